@@ -1,0 +1,39 @@
+/**
+ * Draws the application's pictures: every assets/images/<name>.svg becomes public/images/<name>.png,
+ * rendered by the system's chromium at the size the drawing declares.
+ * Run with `npm run draw-images` after changing a drawing; the PNG files are committed.
+ */
+import { readdir, readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { chromium } from '@playwright/test';
+import { chromiumPath } from '../tests/e2e/chromium_path';
+
+const sourceFolder = path.resolve('assets/images');
+const targetFolder = path.resolve('public/images');
+
+// Poppins, the application's font, embedded so the drawings' texts use it.
+const fontFaces = await Promise.all(
+  [400, 500, 700, 800].map(async (weight) => {
+    const font = await readFile(`node_modules/@fontsource/poppins/files/poppins-latin-${weight}-normal.woff2`);
+    return `@font-face{font-family:Poppins;font-weight:${weight};src:url(data:font/woff2;base64,${font.toString('base64')})}`;
+  }),
+);
+
+const browser = await chromium.launch({ executablePath: chromiumPath() });
+try {
+  const page = await browser.newPage();
+  for (const file of (await readdir(sourceFolder)).filter((name) => name.endsWith('.svg')).sort()) {
+    const svg = await readFile(path.join(sourceFolder, file), 'utf8');
+    const width = Number(/width="(\d+)"/.exec(svg)?.[1] ?? 256);
+    const height = Number(/height="(\d+)"/.exec(svg)?.[1] ?? 256);
+    await page.setViewportSize({ width, height });
+    await page.setContent(`<style>${fontFaces.join('')}html,body{margin:0;background:transparent}</style>${svg}`);
+    await page.evaluate(() => document.fonts.ready);
+    await page.locator('svg').screenshot({
+      path: path.join(targetFolder, file.replace(/\.svg$/, '.png')),
+      omitBackground: true,
+    });
+  }
+} finally {
+  await browser.close();
+}
