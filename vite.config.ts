@@ -13,6 +13,8 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     sourcemap: false,
+    // Ionic is most of the bundle; pages are split off as they come.
+    chunkSizeWarningLimit: 1200,
   },
   test: {
     environment: 'jsdom',

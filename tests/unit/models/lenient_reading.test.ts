@@ -138,7 +138,12 @@ describe('the leniently read records', () => {
   });
 
   it('read a fee of 10 as 10 and a text flag "false" as false', () => {
-    const fee = new SubscriptionFeeObj().fromJson({ price: 10, discount: '7.5', status: 'false', max_tournaments: '2' });
+    const fee = new SubscriptionFeeObj().fromJson({
+      price: 10,
+      discount: '7.5',
+      status: 'false',
+      max_tournaments: '2',
+    });
     expect(fee).toMatchObject({ price: 10, discount: 7.5, status: false, maxTournaments: 2 });
   });
 });

@@ -137,7 +137,10 @@ describe('the envelope of one record', () => {
 
   it('reads the error items in order, leaving null members absent', () => {
     const response = HttpResponse.fromJson(SeasonObj, {
-      errors: [{ message: 'Primo', type: null }, { message: 'Secondo', type: 'auth', stacktrace: 'at x' }],
+      errors: [
+        { message: 'Primo', type: null },
+        { message: 'Secondo', type: 'auth', stacktrace: 'at x' },
+      ],
     });
     expect(response.errors?.map((error) => [error.message, error.type, error.stacktrace])).toEqual([
       ['Primo', null, null],
