@@ -37,9 +37,10 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/pages/**', 'src/widgets/**', 'src/alerts/**', 'src/selectors/**'],
+    files: ['src/**'],
+    ignores: ['src/platform/**'],
     rules: {
-      // Pages reach the platform only through src/platform.
+      // Everything but the ports reaches the platform only through src/platform.
       'no-restricted-imports': ['error', { patterns: ['@capacitor/*', 'capacitor-*', '@capgo/*'] }],
       'no-restricted-globals': ['error', 'fetch', 'localStorage', 'sessionStorage'],
     },

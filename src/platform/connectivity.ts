@@ -1,0 +1,4 @@
+/** Whether any network is available. */
+export interface Connectivity {
+  isConnected(): Promise<boolean>;
+}
