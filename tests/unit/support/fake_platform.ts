@@ -50,7 +50,7 @@ export type Responder = (request: ReceivedRequest) => FakeAnswer | Promise<FakeA
 
 export const FAKE_BASE_URL = 'https://api.pitvero.test/api/v2';
 /** The form of the real key: four letters, "-", 24 hexadecimal digits, "-", 34 hexadecimal digits. */
-export const FAKE_API_KEY = `test-${'0123456789abcdef01234567'}-${'0123456789abcdef0123456789abcdef01'}`;
+export const FAKE_API_KEY = `test-0123456789abcdef01234567-0123456789abcdef0123456789abcdef01`;
 
 /**
  * The server at the fetch level: the real FetchHttpClient runs over a stub fetch that records
