@@ -7,6 +7,12 @@ export default defineConfig({
   // Relative asset paths, so the same build runs from the native shells' local files.
   base: './',
   plugins: [react()],
+  server: {
+    // The demo server answers the game's addresses during development.
+    proxy: Object.fromEntries(
+      ['/api', '/stripe', '/demo'].map((path) => [path, { target: 'http://127.0.0.1:8787', changeOrigin: true }]),
+    ),
+  },
   define: {
     __APP_VERSION__: JSON.stringify(packageJson.version),
   },

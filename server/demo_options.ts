@@ -1,0 +1,62 @@
+/**
+ * How the access tokens behave, for testing the app's session handling:
+ * "expire" rejects every access token and every renewal (the session has ended);
+ * "renewable" rejects the tokens given by a sign-in, so the first call answers 401 and the
+ * renewal then succeeds; "off" is the normal behaviour.
+ */
+export type SessionExpiryMode = 'off' | 'expire' | 'renewable';
+
+export const SESSION_EXPIRY_MODES: readonly SessionExpiryMode[] = ['off', 'expire', 'renewable'];
+
+export const DEFAULT_DEMO_API_KEY = 'demo-0123456789abcdef01234567-0123456789abcdef0123456789abcdef01';
+export const DEFAULT_DEMO_PORT = 8787;
+
+export interface DemoOptions {
+  /** The expected "x-api-key"; else DEMO_API_KEY, else the demo key. */
+  apiKey?: string;
+  /** The address the pictures are served from; else DEMO_PUBLIC_URL, else 127.0.0.1 on DEMO_PORT. */
+  publicUrl?: string;
+  /** The day the calendar is laid around (played days before it, the current one just after). */
+  today?: Date;
+  sessionExpiry?: SessionExpiryMode;
+  reviewMode?: boolean;
+  maintenanceMessage?: string;
+  marketStart?: boolean;
+  setFormationAvailable?: boolean;
+}
+
+export interface DemoSwitches {
+  sessionExpiry: SessionExpiryMode;
+  reviewMode: boolean;
+  maintenanceMessage: string;
+  marketStart: boolean;
+  setFormationAvailable: boolean;
+}
+
+export interface ResolvedOptions {
+  apiKey: string;
+  publicUrl: string;
+  today: Date;
+  switches: DemoSwitches;
+}
+
+function environment(name: string): string | null {
+  const value = process.env[name];
+  return value === undefined || value.trim() === '' ? null : value.trim();
+}
+
+export function resolveOptions(options: DemoOptions = {}): ResolvedOptions {
+  const port = environment('DEMO_PORT') ?? String(DEFAULT_DEMO_PORT);
+  return {
+    apiKey: options.apiKey ?? environment('DEMO_API_KEY') ?? DEFAULT_DEMO_API_KEY,
+    publicUrl: (options.publicUrl ?? environment('DEMO_PUBLIC_URL') ?? `http://127.0.0.1:${port}`).replace(/\/+$/, ''),
+    today: options.today ?? new Date(),
+    switches: {
+      sessionExpiry: options.sessionExpiry ?? 'off',
+      reviewMode: options.reviewMode ?? false,
+      maintenanceMessage: options.maintenanceMessage ?? '',
+      marketStart: options.marketStart ?? true,
+      setFormationAvailable: options.setFormationAvailable ?? true,
+    },
+  };
+}

@@ -1,0 +1,52 @@
+import { CryptoText } from '../core/crypto_text';
+import type { User } from '../state/demo_state';
+
+/** The demo accounts, for the start command and the browser tests. */
+export const DEMO_ACCOUNTS = {
+  complete: { id: 1, email: 'demo@pitvero.it', password: 'Pitvero2026!', username: 'demo' },
+  fresh: { id: 2, email: 'nuovo@pitvero.it', password: 'Pitvero2026!' },
+} as const;
+
+/** The general push topic of the settings, held by every account. */
+export const GENERAL_TOPIC = 'PitVero_Generale';
+
+export function seedAccounts(): Map<number, User> {
+  const complete: User = {
+    id: DEMO_ACCOUNTS.complete.id,
+    email: DEMO_ACCOUNTS.complete.email,
+    passwordDigest: CryptoText.sha512Hex(DEMO_ACCOUNTS.complete.password),
+    provider: 'email',
+    providerKey: null,
+    isCompleted: true,
+    isEnabled: true,
+    name: 'Giulia Demo',
+    username: DEMO_ACCOUNTS.complete.username,
+    birthdate: '1994-05-14',
+    favouriteClubId: 14,
+    photo: null,
+    friendCode: 'DEMO2026',
+    topics: [GENERAL_TOPIC],
+    devices: new Map(),
+  };
+  const fresh: User = {
+    id: DEMO_ACCOUNTS.fresh.id,
+    email: DEMO_ACCOUNTS.fresh.email,
+    passwordDigest: CryptoText.sha512Hex(DEMO_ACCOUNTS.fresh.password),
+    provider: 'email',
+    providerKey: null,
+    isCompleted: false,
+    isEnabled: true,
+    name: null,
+    username: null,
+    birthdate: null,
+    favouriteClubId: null,
+    photo: null,
+    friendCode: 'NUOVO001',
+    topics: [],
+    devices: new Map(),
+  };
+  return new Map([
+    [complete.id, complete],
+    [fresh.id, fresh],
+  ]);
+}

@@ -1,0 +1,45 @@
+import { ImageAddresses } from '../images/image_addresses';
+import type { DemoState } from '../state/demo_state';
+import { DEMO_ACCOUNTS, seedAccounts } from './accounts';
+import { seedRealDays } from './calendar';
+import { FORMATIONS, seedCatalogues } from './catalogues';
+import { seedClubs } from './clubs';
+import { seedFantasyTeams } from './fantasy_teams';
+import { seedLeagues } from './leagues';
+import { seedNews } from './news';
+import { seedNotifications } from './notifications';
+import { seedPlayers } from './players';
+import { seedPredictions } from './predictions';
+import { SeededRandom } from './seeded_random';
+import { FRIENDS_FEE_ID, SEASON_ID, seedFees, seedTournaments } from './tournaments';
+
+/** The whole demo world, the same for the same address and day. */
+export function buildSeed(publicUrl: string, today: Date): DemoState {
+  const images = new ImageAddresses(publicUrl);
+  const random = new SeededRandom(20262027);
+  const clubs = seedClubs(images);
+  const players = seedPlayers(clubs);
+  const { teams, leagueTeams } = seedFantasyTeams(random, players, FORMATIONS, images);
+  const realDays = seedRealDays(clubs, today);
+  const fees = seedFees(today);
+  return {
+    season: { id: SEASON_ID, name: '2026/27', championshipName: 'Serie A', championshipLogo: images.league() },
+    clubs,
+    players,
+    users: seedAccounts(),
+    teams,
+    tournaments: seedTournaments(images),
+    fees,
+    leagues: seedLeagues(random, teams, leagueTeams, players),
+    realDays,
+    predictions: seedPredictions(random, teams, realDays),
+    news: seedNews(clubs, images),
+    notifications: seedNotifications(today),
+    formations: FORMATIONS.map((formation) => ({ ...formation })),
+    catalogues: seedCatalogues(images),
+    // The demo user has paid the fee of the friends' league it plays in.
+    paidFees: new Set([`${DEMO_ACCOUNTS.complete.id}:${FRIENDS_FEE_ID}`]),
+    nextUserId: 3,
+    nextTeamId: 1000,
+  };
+}
