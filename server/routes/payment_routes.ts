@@ -50,7 +50,8 @@ export function paymentRoutes(ctx: DemoContext): Hono {
     const found = payment(ctx, c);
     if (found instanceof Response) return found;
     const { fee, query } = found;
-    const due = Math.max(0, fee.price - fee.discount);
+    // The discount is the promotional price itself, shown instead of the price.
+    const due = fee.discount > 0 ? fee.discount : fee.price;
     const tournament = ctx.state.tournaments.get(fee.tournamentId)?.name ?? '';
     return page(
       c,
@@ -58,7 +59,7 @@ export function paymentRoutes(ctx: DemoContext): Hono {
       'Pagamento della quota',
       `<p>${escapeHtml(fee.description)}</p><p>Torneo: <strong>${escapeHtml(tournament)}</strong></p>` +
         `<p class="price">${euro(due)}</p>` +
-        (fee.discount > 0 ? `<p>Sconto di ${euro(fee.discount)} fino al ${escapeHtml(fee.endPromotion)}.</p>` : '') +
+        (fee.discount > 0 ? `<p>Invece di ${euro(fee.price)}, fino al ${escapeHtml(fee.endPromotion)}.</p>` : '') +
         `<a class="pay" id="pay" href="/stripe/success?${query}">Paga ${euro(due)}</a>` +
         `<a class="back" href="/stripe/cancel?${query}">Annulla</a>`,
     );

@@ -138,7 +138,7 @@ export function seedFees(today: Date): Map<number, Fee> {
       id: PREMIUM_FEE_ID,
       tournamentId: TOURNAMENT_IDS.premium,
       price: 5.99,
-      discount: 1.5,
+      discount: 4.49,
       endPromotion: promotionEnds,
       type: 'tournament',
       description: 'Quota di iscrizione al Torneo Premium',

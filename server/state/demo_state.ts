@@ -172,6 +172,7 @@ export interface Fee {
   id: number;
   tournamentId: number;
   price: number;
+  /** The promotional price, shown instead of the price; 0 without a promotion. */
   discount: number;
   endPromotion: string;
   type: string;

@@ -27,7 +27,8 @@ function subscriptionJson(ctx: DemoContext, tournament: Tournament, user: User |
         : {
             id: fee.id,
             price: fee.price,
-            discount: fee.discount,
+            // The promotional price, sent only while there is one.
+            discount: fee.discount > 0 ? fee.discount : null,
             end_promotion: fee.endPromotion,
             type: fee.type,
             description: fee.description,
