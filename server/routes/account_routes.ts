@@ -8,6 +8,7 @@ import { Envelope } from '../core/envelope';
 import { Messages } from '../core/messages';
 import { decodeQueryText, rawQueryValue } from '../core/query_text';
 import type { SignInProvider, User } from '../state/demo_state';
+import { newAccount } from '../seed/accounts';
 import { userJson } from '../views/user_view';
 
 const EMAIL = /^[^\s@:]+@[^\s@]+\.[^\s@]+$/;
@@ -22,26 +23,8 @@ function findByEmail(ctx: DemoContext, email: string): User | null {
 }
 
 function createUser(ctx: DemoContext, provider: SignInProvider, fields: Partial<User>): User {
-  const id = ctx.state.nextUserId++;
-  const user: User = {
-    id,
-    email: null,
-    passwordDigest: null,
-    provider,
-    providerKey: null,
-    isCompleted: false,
-    isEnabled: true,
-    name: null,
-    username: null,
-    birthdate: null,
-    favouriteClubId: null,
-    photo: null,
-    friendCode: `PV${String(id).padStart(6, '0')}`,
-    topics: [],
-    devices: new Map(),
-    ...fields,
-  };
-  ctx.state.users.set(id, user);
+  const user = newAccount(ctx.state.nextUserId++, provider, fields);
+  ctx.state.users.set(user.id, user);
   return user;
 }
 

@@ -1,5 +1,5 @@
 import { CryptoText } from '../core/crypto_text';
-import type { User } from '../state/demo_state';
+import type { SignInProvider, User } from '../state/demo_state';
 
 /** The demo accounts, for the start command and the browser tests. */
 export const DEMO_ACCOUNTS = {
@@ -9,6 +9,28 @@ export const DEMO_ACCOUNTS = {
 
 /** The general push topic of the settings, held by every account. */
 export const GENERAL_TOPIC = 'PitVero_Generale';
+
+/** An account as it is the moment it is made: enabled, its profile still to complete. */
+export function newAccount(id: number, provider: SignInProvider, fields: Partial<User> = {}): User {
+  return {
+    id,
+    email: null,
+    passwordDigest: null,
+    provider,
+    providerKey: null,
+    isCompleted: false,
+    isEnabled: true,
+    name: null,
+    username: null,
+    birthdate: null,
+    favouriteClubId: null,
+    photo: null,
+    friendCode: `PV${String(id).padStart(6, '0')}`,
+    topics: [],
+    devices: new Map(),
+    ...fields,
+  };
+}
 
 export function seedAccounts(): Map<number, User> {
   const complete: User = {
@@ -28,23 +50,11 @@ export function seedAccounts(): Map<number, User> {
     topics: [GENERAL_TOPIC],
     devices: new Map(),
   };
-  const fresh: User = {
-    id: DEMO_ACCOUNTS.fresh.id,
+  const fresh = newAccount(DEMO_ACCOUNTS.fresh.id, 'email', {
     email: DEMO_ACCOUNTS.fresh.email,
     passwordDigest: CryptoText.sha512Hex(DEMO_ACCOUNTS.fresh.password),
-    provider: 'email',
-    providerKey: null,
-    isCompleted: false,
-    isEnabled: true,
-    name: null,
-    username: null,
-    birthdate: null,
-    favouriteClubId: null,
-    photo: null,
     friendCode: 'NUOVO001',
-    topics: [],
-    devices: new Map(),
-  };
+  });
   return new Map([
     [complete.id, complete],
     [fresh.id, fresh],
