@@ -60,18 +60,12 @@ export function leagueDayJson(ctx: DemoContext, day: LeagueDay, isCurrent: boole
   return { day: day.day, is_current_day: isCurrent, matches };
 }
 
-/** One row of a ranking (RankingObj). */
-export function rankingJson(
-  row: RankedStanding,
-  myTeamIds: ReadonlySet<number>,
-  teamJson: (teamId: number) => JsonRecord | null,
-): JsonRecord {
+/** A team's standing in its league (ChampionshipStatisticsObj). */
+export function standingJson(row: RankedStanding): JsonRecord {
   return {
     position: row.position,
     points: row.points,
-    team: teamJson(row.teamId),
     total_points: row.totalPoints,
-    is_my_team: myTeamIds.has(row.teamId),
     match_disputed: row.played,
     win: row.win,
     draw: row.draw,
@@ -79,4 +73,13 @@ export function rankingJson(
     goal_scored: row.goalScored,
     goal_conceded: row.goalConceded,
   };
+}
+
+/** One row of a ranking (RankingObj): a standing with its team. */
+export function rankingJson(
+  row: RankedStanding,
+  myTeamIds: ReadonlySet<number>,
+  teamJson: (teamId: number) => JsonRecord | null,
+): JsonRecord {
+  return { ...standingJson(row), team: teamJson(row.teamId), is_my_team: myTeamIds.has(row.teamId) };
 }

@@ -3,7 +3,7 @@ import type { DemoContext } from '../core/demo_context';
 import { leagueTable, nextLeagueMatch } from '../rules/league_table';
 import type { FantasyTeam } from '../state/demo_state';
 import { SITE_URL } from '../seed/tournaments';
-import { leagueMatchJson } from './league_view';
+import { leagueMatchJson, standingJson } from './league_view';
 
 /** The team's league and its standing (ChampionshipObj); absent until the team is placed in one. */
 function championshipJson(ctx: DemoContext, team: FantasyTeam): JsonRecord | null {
@@ -13,20 +13,7 @@ function championshipJson(ctx: DemoContext, team: FantasyTeam): JsonRecord | nul
   return {
     id: league.id,
     is_ready: league.isReady,
-    stats:
-      row === undefined
-        ? null
-        : {
-            position: row.position,
-            points: row.points,
-            total_points: row.totalPoints,
-            match_disputed: row.played,
-            win: row.win,
-            draw: row.draw,
-            lost: row.lost,
-            goal_scored: row.goalScored,
-            goal_conceded: row.goalConceded,
-          },
+    stats: row === undefined ? null : standingJson(row),
   };
 }
 
