@@ -3,16 +3,18 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import packageJson from './package.json' with { type: 'json' };
 
+const demoPort = process.env['DEMO_PORT'] ?? '8787';
+const demoProxy = Object.fromEntries(
+  ['/api', '/stripe', '/demo'].map((path) => [path, { target: `http://127.0.0.1:${demoPort}`, changeOrigin: true }]),
+);
+
 export default defineConfig({
   // Relative asset paths, so the same build runs from the native shells' local files.
   base: './',
   plugins: [react()],
-  server: {
-    // The demo server answers the game's addresses during development.
-    proxy: Object.fromEntries(
-      ['/api', '/stripe', '/demo'].map((path) => [path, { target: 'http://127.0.0.1:8787', changeOrigin: true }]),
-    ),
-  },
+  // The demo server answers the game's addresses during development and in the browser tests.
+  server: { proxy: demoProxy },
+  preview: { proxy: demoProxy },
   define: {
     __APP_VERSION__: JSON.stringify(packageJson.version),
   },
