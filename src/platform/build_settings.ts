@@ -13,6 +13,11 @@ export interface BuildSettings {
   readonly appBundleId: string;
   readonly adUnitAndroid: string;
   readonly adUnitIos: string;
+  /** The domain invitation links are built on; without a link service the long link is shared. */
+  readonly dynamicLinkDomain: string;
+  /** The version and build number of a web build (the native shells report their own). */
+  readonly appVersion: string;
+  readonly buildNumber: string;
 }
 
 type BuildEnvironment = Readonly<Record<string, string | boolean | undefined>>;
@@ -24,16 +29,26 @@ function setting(environment: BuildEnvironment, name: string, fallback = ''): st
 
 /** Reads the settings from the build environment (the VITE_ variables). */
 export function readBuildSettings(environment: BuildEnvironment = import.meta.env): BuildSettings {
+  const appBundleId = setting(environment, 'VITE_APP_BUNDLE_ID', 'it.pitvero.app');
+  const appStoreId = setting(environment, 'VITE_APP_STORE_ID', '6450000000');
+  const siteUrl = setting(environment, 'VITE_SITE_URL', 'https://www.pitvero.it').replace(/\/+$/, '');
   return {
     apiBaseUrl: setting(environment, 'VITE_API_BASE_URL', '/api/v2').replace(/\/+$/, ''),
     apiKey: setting(environment, 'VITE_API_KEY'),
-    siteUrl: setting(environment, 'VITE_SITE_URL').replace(/\/+$/, ''),
-    contactEmail: setting(environment, 'VITE_CONTACT_EMAIL'),
-    storeAndroidUrl: setting(environment, 'VITE_STORE_ANDROID_URL'),
-    storeIosUrl: setting(environment, 'VITE_STORE_IOS_URL'),
-    appStoreId: setting(environment, 'VITE_APP_STORE_ID'),
-    appBundleId: setting(environment, 'VITE_APP_BUNDLE_ID'),
+    siteUrl,
+    contactEmail: setting(environment, 'VITE_CONTACT_EMAIL', 'info@pitvero.it'),
+    storeAndroidUrl: setting(
+      environment,
+      'VITE_STORE_ANDROID_URL',
+      `https://play.google.com/store/apps/details?id=${appBundleId}`,
+    ),
+    storeIosUrl: setting(environment, 'VITE_STORE_IOS_URL', `https://apps.apple.com/app/id${appStoreId}`),
+    appStoreId,
+    appBundleId,
     adUnitAndroid: setting(environment, 'VITE_AD_UNIT_ANDROID'),
     adUnitIos: setting(environment, 'VITE_AD_UNIT_IOS'),
+    dynamicLinkDomain: setting(environment, 'VITE_DYNAMIC_LINK_DOMAIN', new URL(siteUrl).host),
+    appVersion: setting(environment, 'VITE_APP_VERSION', __APP_VERSION__),
+    buildNumber: setting(environment, 'VITE_BUILD_NUMBER', '1'),
   };
 }

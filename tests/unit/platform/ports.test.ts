@@ -35,8 +35,15 @@ describe('the build settings', () => {
     expect(settings.siteUrl).toBe('https://pitvero.test');
   });
 
-  it('fall back to the server of the same origin and to no key', () => {
-    expect(readBuildSettings({})).toMatchObject({ apiBaseUrl: '/api/v2', apiKey: '', contactEmail: '' });
+  it('fall back to the server of the same origin, to no key and to the store pages of the package', () => {
+    expect(readBuildSettings({})).toMatchObject({
+      apiBaseUrl: '/api/v2',
+      apiKey: '',
+      contactEmail: 'info@pitvero.it',
+      storeAndroidUrl: 'https://play.google.com/store/apps/details?id=it.pitvero.app',
+      dynamicLinkDomain: 'www.pitvero.it',
+    });
+    expect(readBuildSettings({ VITE_APP_STORE_ID: '42' }).storeIosUrl).toBe('https://apps.apple.com/app/id42');
   });
 });
 
