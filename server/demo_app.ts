@@ -6,6 +6,7 @@ import { DemoError } from './core/demo_error';
 import { Envelope } from './core/envelope';
 import { localOrigin } from './core/local_origin';
 import { Messages } from './core/messages';
+import { testFaults } from './core/test_faults';
 import { resolveOptions, type DemoOptions } from './demo_options';
 import { accountRoutes } from './routes/account_routes';
 import { contentRoutes } from './routes/content_routes';
@@ -33,12 +34,16 @@ function notFound(c: Context): Response {
 
 /**
  * The demo server of the game: the API under "/api/v2" on a seeded world kept in memory (one
- * per app), the pictures it points to, the payment page and the test switches under "/demo".
+ * per app), the pictures it points to, the payment page and, in test mode only, the test
+ * switches under "/demo".
  */
 export function createDemoApp(options: DemoOptions = {}): Hono {
-  const ctx = new DemoContext(resolveOptions(options));
+  const resolved = resolveOptions(options);
+  const ctx = new DemoContext(resolved);
 
   const api = new Hono();
+  // First, so that a failure asked for is answered whatever the request carries.
+  api.use('*', testFaults(ctx));
   api.use('*', apiKeyGuard(ctx));
   for (const routes of [
     accountRoutes(ctx),
@@ -67,7 +72,8 @@ export function createDemoApp(options: DemoOptions = {}): Hono {
     }),
   );
   app.route('/api/v2', api);
-  app.route('/demo', demoRoutes(ctx));
+  // Without test mode "/demo" is an unknown address like any other.
+  if (resolved.testMode) app.route('/demo', demoRoutes(ctx));
   app.route('/stripe', paymentRoutes(ctx));
   app.route('/', imageRoutes(ctx));
   app.onError(failure);

@@ -23,6 +23,8 @@ export interface DemoOptions {
   maintenanceMessage?: string;
   marketStart?: boolean;
   setFormationAvailable?: boolean;
+  /** Whether the test switches under "/demo" exist; else DEMO_TEST_MODE=1. Off, "/demo" answers 404. */
+  testMode?: boolean;
 }
 
 export interface DemoSwitches {
@@ -31,12 +33,15 @@ export interface DemoSwitches {
   maintenanceMessage: string;
   marketStart: boolean;
   setFormationAvailable: boolean;
+  /** Added to every API answer, to show the app's loading states. */
+  latencyMs: number;
 }
 
 export interface ResolvedOptions {
   apiKey: string;
   publicUrl: string;
   today: Date;
+  testMode: boolean;
   switches: DemoSwitches;
 }
 
@@ -51,12 +56,14 @@ export function resolveOptions(options: DemoOptions = {}): ResolvedOptions {
     apiKey: options.apiKey ?? environment('DEMO_API_KEY') ?? DEFAULT_DEMO_API_KEY,
     publicUrl: (options.publicUrl ?? environment('DEMO_PUBLIC_URL') ?? `http://127.0.0.1:${port}`).replace(/\/+$/, ''),
     today: options.today ?? new Date(),
+    testMode: options.testMode ?? process.env['DEMO_TEST_MODE'] === '1',
     switches: {
       sessionExpiry: options.sessionExpiry ?? 'off',
       reviewMode: options.reviewMode ?? false,
       maintenanceMessage: options.maintenanceMessage ?? '',
       marketStart: options.marketStart ?? true,
       setFormationAvailable: options.setFormationAvailable ?? true,
+      latencyMs: 0,
     },
   };
 }

@@ -1,8 +1,10 @@
 import type { ResolvedOptions, DemoSwitches } from '../demo_options';
 import { ImageAddresses } from '../images/image_addresses';
 import { buildSeed } from '../seed/build_seed';
+import { SEEDED_PLAYED_DAYS, type PlayedDays } from '../seed/leagues';
 import type { DemoState, FantasyTeam, League, Player, Tournament, User } from '../state/demo_state';
 import { DemoError } from './demo_error';
+import { FaultRules } from './fault_rules';
 import { Messages } from './messages';
 import { SessionStore } from './session_store';
 
@@ -10,20 +12,50 @@ import { SessionStore } from './session_store';
 export class DemoContext {
   state: DemoState;
   switches: DemoSwitches;
+  /** The day the world is laid around. */
+  today: Date;
   readonly sessions = new SessionStore();
+  readonly faults = new FaultRules();
   readonly images: ImageAddresses;
 
   constructor(readonly options: ResolvedOptions) {
     this.images = new ImageAddresses(options.publicUrl);
-    this.state = buildSeed(options.publicUrl, options.today);
+    this.today = options.today;
+    this.state = buildSeed(options.publicUrl, this.today);
     this.switches = { ...options.switches };
   }
 
-  /** Back to the seed: the state, the switches as created, and no open session. */
+  /** Back to the seed: the state, the day and the switches as created, no failure and no open session. */
   reset(): void {
-    this.state = buildSeed(this.options.publicUrl, this.options.today);
+    this.today = this.options.today;
+    this.state = buildSeed(this.options.publicUrl, this.today);
     this.switches = { ...this.options.switches };
+    this.faults.clear();
     this.sessions.clear();
+  }
+
+  /** The seed laid around another day; the switches and the sessions stay. */
+  moveClock(today: Date): void {
+    this.today = today;
+    this.state = buildSeed(this.options.publicUrl, today);
+  }
+
+  /** Days played in each league, counted from the matches. */
+  playedDays(): Record<number, number> {
+    const played: Record<number, number> = {};
+    for (const league of this.state.leagues.values()) {
+      played[league.id] = league.days.filter((day) => day.matches.every((match) => match.played)).length;
+    }
+    return played;
+  }
+
+  /**
+   * Replays the leagues up to the given days (the seed's results and line-ups); the rest of the
+   * world stays as it is. A league with no day played has not started.
+   */
+  replayLeagues(changes: PlayedDays): void {
+    const playedDays = { ...SEEDED_PLAYED_DAYS, ...this.playedDays(), ...changes };
+    this.state.leagues = buildSeed(this.options.publicUrl, this.today, playedDays).leagues;
   }
 
   user(id: number): User {

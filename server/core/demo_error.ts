@@ -11,6 +11,11 @@ const ERROR_TYPES: Readonly<Record<FailureStatus, string>> = {
   500: 'server_error',
 };
 
+/** The "type" of an error item for any failure status. */
+export function errorType(status: number): string {
+  return (ERROR_TYPES as Readonly<Record<number, string>>)[status] ?? (status >= 500 ? 'server_error' : 'bad_request');
+}
+
 /** A rejected request: thrown by handlers and rules, turned into an error envelope by the app. */
 export class DemoError extends Error {
   readonly status: FailureStatus;
@@ -20,6 +25,6 @@ export class DemoError extends Error {
     super(message);
     this.name = 'DemoError';
     this.status = status;
-    this.type = ERROR_TYPES[status];
+    this.type = errorType(status);
   }
 }

@@ -87,4 +87,16 @@ export const Messages = {
   topicsSaved: 'Notifiche aggiornate.',
   deviceSaved: 'Dispositivo registrato.',
   deviceRemoved: 'Dispositivo rimosso.',
+  demoReset: 'Dati demo ripristinati.',
+  /** The text of a failure the tests asked for, by its status. */
+  injectedFailure: (status: number): string => {
+    if (status === 401) return "Sessione scaduta. Effettua nuovamente l'accesso.";
+    if (status === 403) return 'Operazione non consentita.';
+    if (status === 404) return 'Risorsa non trovata.';
+    if (status === 408 || status === 504) return 'Il server non ha risposto in tempo. Riprova più tardi.';
+    if (status === 429) return 'Troppe richieste: riprova tra qualche istante.';
+    if (status === 502 || status === 503) return 'Il servizio non è al momento disponibile. Riprova più tardi.';
+    if (status >= 500) return 'Si è verificato un errore imprevisto sul server.';
+    return 'La richiesta non è valida.';
+  },
 } as const;

@@ -6,30 +6,62 @@ import { Envelope, type JsonRecord } from '../core/envelope';
 import { Messages } from '../core/messages';
 import { SESSION_EXPIRY_MODES, type SessionExpiryMode } from '../demo_options';
 import { DEMO_ACCOUNTS } from '../seed/accounts';
+import { isoDate } from '../seed/calendar';
+import { LEAGUE_DAYS } from '../seed/leagues';
+
+const VERBS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', '*'];
+const API_PREFIX = '/api/v2/';
+/** Longer than the app's own time-out, so that it can be exceeded. */
+const MAX_LATENCY_MS = 120_000;
+const ISO_DAY = /^\d{4}-\d{2}-\d{2}(T[\d:.]+(Z|[+-]\d{2}:\d{2}))?$/;
+
+function invalid(key: string): DemoError {
+  return new DemoError(422, Messages.fieldInvalid(key));
+}
 
 /**
- * The test switches, outside the API so the app never meets them:
- *   POST /demo/reset                 back to the seed (and no open session)
- *   POST /demo/session-expiry        {"mode": "expire" | "renewable" | "off"}
- *   POST /demo/review-mode           {"enabled": true | false}
- *   POST /demo/maintenance           {"message": "..."}; "" removes the notice
- *   POST /demo/market                {"market_start"?: bool, "set_formation_available"?: bool}
- *   GET  /demo                       the switches and the demo accounts
+ * The test switches, outside the API so the app never meets them, and only in test mode:
+ *   POST /demo/reset            back to the seed: state, day, switches, no failure, no open session
+ *   POST /demo/session-expiry   {"mode": "expire" | "renewable" | "off"}
+ *   POST /demo/review-mode      {"enabled": true | false}
+ *   POST /demo/maintenance      {"message": "..."}; "" removes the notice
+ *   POST /demo/market           {"market_start"?: bool, "set_formation_available"?: bool,
+ *                                "is_market_open_tournament"?: bool, "tournament_id"?: id (else every one)}
+ *   POST /demo/championship     {"played_days": 0-7, "league_id"?: id (else every league)}; 0 = not started
+ *   POST /demo/clock            {"today": "2026-12-21"}: the seed again, laid around that day
+ *   POST /demo/fail             {"method": "GET" | … | "*", "path": "/api/v2/…" (a final "*" matches a prefix),
+ *                                "status": 400-599, "times"?: n (else until cleared), "message"?: text};
+ *                               {"clear": true} removes every failure
+ *   POST /demo/latency          {"ms": n}: every API answer waits that long; 0 stops it
+ *   GET  /demo                  the switches and the demo accounts
  */
 export function demoRoutes(ctx: DemoContext): Hono {
   const routes = new Hono();
   const status = (c: Context, message: string | null = null): Response => {
-    const { sessionExpiry, reviewMode, maintenanceMessage, marketStart, setFormationAvailable } = ctx.switches;
+    const { sessionExpiry, reviewMode, maintenanceMessage, marketStart, setFormationAvailable, latencyMs } =
+      ctx.switches;
     const switches: JsonRecord = {
       session_expiry: sessionExpiry,
       review_mode: reviewMode,
       maintenance_message: maintenanceMessage,
       market_start: marketStart,
       set_formation_available: setFormationAvailable,
+      latency_ms: latencyMs,
+      today: isoDate(ctx.today.getTime()),
     };
+    const playedDays = ctx.playedDays();
     return Envelope.record(
       c,
-      { switches, accounts: [DEMO_ACCOUNTS.complete.email, DEMO_ACCOUNTS.fresh.email] },
+      {
+        switches,
+        tournaments: [...ctx.state.tournaments.values()].map((tournament) => ({
+          id: tournament.id,
+          is_market_open_tournament: tournament.marketOpen,
+        })),
+        leagues: Object.entries(playedDays).map(([id, played]) => ({ id: Number(id), played_days: played })),
+        failures: ctx.faults.toJson(),
+        accounts: [DEMO_ACCOUNTS.complete.email, DEMO_ACCOUNTS.fresh.email],
+      },
       message,
     );
   };
@@ -38,13 +70,12 @@ export function demoRoutes(ctx: DemoContext): Hono {
 
   routes.post('/reset', (c) => {
     ctx.reset();
-    return status(c, 'Dati demo ripristinati.');
+    return status(c, Messages.demoReset);
   });
 
   routes.post('/session-expiry', async (c) => {
     const mode = (await BodyReader.of(c)).requiredText('mode');
-    if (!SESSION_EXPIRY_MODES.includes(mode as SessionExpiryMode))
-      throw new DemoError(422, Messages.fieldInvalid('mode'));
+    if (!SESSION_EXPIRY_MODES.includes(mode as SessionExpiryMode)) throw invalid('mode');
     ctx.switches.sessionExpiry = mode as SessionExpiryMode;
     return status(c);
   });
@@ -61,8 +92,59 @@ export function demoRoutes(ctx: DemoContext): Hono {
 
   routes.post('/market', async (c) => {
     const body = await BodyReader.of(c);
-    ctx.switches.marketStart = body.bool('market_start') ?? ctx.switches.marketStart;
-    ctx.switches.setFormationAvailable = body.bool('set_formation_available') ?? ctx.switches.setFormationAvailable;
+    const marketStart = body.bool('market_start');
+    const setFormationAvailable = body.bool('set_formation_available');
+    const tournamentOpen = body.bool('is_market_open_tournament');
+    const tournamentId = body.int('tournament_id');
+    const tournaments = tournamentId === null ? [...ctx.state.tournaments.values()] : [ctx.tournament(tournamentId)];
+    ctx.switches.marketStart = marketStart ?? ctx.switches.marketStart;
+    ctx.switches.setFormationAvailable = setFormationAvailable ?? ctx.switches.setFormationAvailable;
+    if (tournamentOpen !== null) for (const tournament of tournaments) tournament.marketOpen = tournamentOpen;
+    return status(c);
+  });
+
+  routes.post('/championship', async (c) => {
+    const body = await BodyReader.of(c);
+    const played = body.requiredInt('played_days');
+    if (played < 0 || played > LEAGUE_DAYS) throw invalid('played_days');
+    const leagueId = body.int('league_id');
+    if (leagueId !== null && !ctx.state.leagues.has(leagueId)) throw new DemoError(404, Messages.leagueNotFound);
+    const leagueIds = leagueId === null ? [...ctx.state.leagues.keys()] : [leagueId];
+    ctx.replayLeagues(Object.fromEntries(leagueIds.map((id) => [id, played])));
+    return status(c);
+  });
+
+  routes.post('/clock', async (c) => {
+    const text = (await BodyReader.of(c)).requiredText('today');
+    const today = new Date(text);
+    if (!ISO_DAY.test(text) || Number.isNaN(today.getTime())) throw invalid('today');
+    ctx.moveClock(today);
+    return status(c);
+  });
+
+  routes.post('/fail', async (c) => {
+    const body = await BodyReader.of(c);
+    if (body.bool('clear') === true) {
+      ctx.faults.clear();
+      return status(c);
+    }
+    const method = body.requiredText('method').toUpperCase();
+    if (!VERBS.includes(method)) throw invalid('method');
+    const path = body.requiredText('path');
+    if (!path.startsWith(API_PREFIX)) throw invalid('path');
+    const failure = body.requiredInt('status');
+    if (failure < 400 || failure > 599) throw invalid('status');
+    const times = body.int('times');
+    if (times !== null && times < 1) throw invalid('times');
+    const message = body.text('message') ?? Messages.injectedFailure(failure);
+    ctx.faults.add({ method, path, status: failure, message, remaining: times });
+    return status(c);
+  });
+
+  routes.post('/latency', async (c) => {
+    const ms = (await BodyReader.of(c)).requiredInt('ms');
+    if (ms < 0 || ms > MAX_LATENCY_MS) throw invalid('ms');
+    ctx.switches.latencyMs = ms;
     return status(c);
   });
 

@@ -18,6 +18,17 @@ function blankToNull(text: string | null): string | null {
   return text === null || text.trim() === '' ? null : text.trim();
 }
 
+/** The team's texts; the short name is the server's own, but a value of the wrong kind is still refused. */
+function teamTexts(body: BodyReader) {
+  body.text('abbreviation');
+  return {
+    name: blankToNull(body.text('name')),
+    coach: blankToNull(body.text('coach')),
+    slogan: blankToNull(body.text('slogan')),
+    invitationCode: blankToNull(body.text('invitation_code')),
+  };
+}
+
 export function tournamentRoutes(ctx: DemoContext): Hono {
   const routes = new Hono();
 
@@ -61,12 +72,11 @@ export function tournamentRoutes(ctx: DemoContext): Hono {
   routes.post('/tournaments/:tournament{[0-9]+}/fantasy_teams', async (c) => {
     const user = requireUser(ctx, c);
     const tournament = ctx.tournament(idParam(c, 'tournament'));
-    const body = await BodyReader.of(c);
+    const { name, coach, slogan, invitationCode } = teamTexts(await BodyReader.of(c));
     if (teamOfUser(ctx, tournament.id, user) !== null) throw new DemoError(409, Messages.alreadySubscribed);
     if (tournament.subscriptionsClosed) throw new DemoError(422, Messages.subscriptionsClosed);
     const paid = tournament.feeId === null || ctx.state.paidFees.has(`${user.id}:${tournament.feeId}`);
     if (!tournament.isFree && !paid && !ctx.switches.reviewMode) throw new DemoError(403, Messages.feeNotPaid);
-    const name = blankToNull(body.text('name'));
     if (name === null) throw new DemoError(422, Messages.teamNameMissing);
     const taken = [...ctx.state.teams.values()].some(
       (team) => team.tournamentId === tournament.id && team.name.toLowerCase() === name.toLowerCase(),
@@ -78,8 +88,8 @@ export function tournamentRoutes(ctx: DemoContext): Hono {
       ownerId: user.id,
       name,
       abbreviation: abbreviate(name),
-      coach: blankToNull(body.text('coach')),
-      slogan: blankToNull(body.text('slogan')),
+      coach,
+      slogan,
       shirt: ctx.images.placeholderShirt(),
       logo: ctx.images.placeholderLogo(),
       credits: SquadShape.budget,
@@ -88,7 +98,7 @@ export function tournamentRoutes(ctx: DemoContext): Hono {
       leagueId: null,
       isGhost: false,
       lineup: null,
-      invitationCode: blankToNull(body.text('invitation_code')),
+      invitationCode,
       outsideStanding: null,
     };
     ctx.state.teams.set(team.id, team);
@@ -103,8 +113,8 @@ export function tournamentRoutes(ctx: DemoContext): Hono {
   routes.patch('/fantasy_teams/:team{[0-9]+}', async (c) => {
     const user = requireUser(ctx, c);
     const team = ctx.ownTeam(user, idParam(c, 'team'));
-    const body = await BodyReader.of(c);
-    const name = blankToNull(body.text('name'));
+    // The invitation code only counts at the founding.
+    const { name, coach, slogan } = teamTexts(await BodyReader.of(c));
     if (name === null) throw new DemoError(422, Messages.teamNameMissing);
     const taken = [...ctx.state.teams.values()].some(
       (other) =>
@@ -115,8 +125,8 @@ export function tournamentRoutes(ctx: DemoContext): Hono {
     if (taken) throw new DemoError(409, Messages.teamNameTaken);
     team.name = name;
     team.abbreviation = abbreviate(name);
-    team.coach = blankToNull(body.text('coach'));
-    team.slogan = blankToNull(body.text('slogan'));
+    team.coach = coach;
+    team.slogan = slogan;
     return Envelope.done(c, Messages.teamSaved);
   });
 

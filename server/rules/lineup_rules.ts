@@ -37,13 +37,16 @@ export function readLineup(ctx: DemoContext, team: FantasyTeam, body: BodyReader
     const role = roleOfList(list);
     const filled: LineupSlot[] = [];
     for (const item of body.objects(list)) {
+      // Every slot is checked for its kinds, the empty ones too.
       const id = item.requiredInt('id');
+      const order = item.requiredInt('order');
+      const bet = item.text('bet');
       if (id === EMPTY_SLOT) continue;
       if (!held.has(id)) throw new DemoError(422, Messages.lineupPlayerNotInSquad);
       if (ctx.player(id).role !== role) throw new DemoError(422, Messages.lineupWrongRole);
       if (seen.has(id)) throw new DemoError(422, Messages.lineupDuplicate);
       seen.add(id);
-      filled.push({ list, order: item.requiredInt('order'), playerId: id, bet: item.text('bet') });
+      filled.push({ list, order, playerId: id, bet });
     }
     const isBench = list.startsWith('sostituzione_');
     if (!isBench && filled.length !== startersOf(formation, role)) {

@@ -5,7 +5,7 @@ import { seedRealDays } from './calendar';
 import { FORMATIONS, seedCatalogues } from './catalogues';
 import { seedClubs } from './clubs';
 import { seedFantasyTeams } from './fantasy_teams';
-import { seedLeagues } from './leagues';
+import { SEEDED_PLAYED_DAYS, seedLeagues, type PlayedDays } from './leagues';
 import { seedNews } from './news';
 import { seedNotifications } from './notifications';
 import { seedPlayers } from './players';
@@ -13,8 +13,8 @@ import { seedPredictions } from './predictions';
 import { SeededRandom } from './seeded_random';
 import { FRIENDS_FEE_ID, SEASON_ID, seedFees, seedTournaments } from './tournaments';
 
-/** The whole demo world, the same for the same address and day. */
-export function buildSeed(publicUrl: string, today: Date): DemoState {
+/** The whole demo world, the same for the same address, day and league progress. */
+export function buildSeed(publicUrl: string, today: Date, playedDays: PlayedDays = SEEDED_PLAYED_DAYS): DemoState {
   const images = new ImageAddresses(publicUrl);
   const random = new SeededRandom(20262027);
   const clubs = seedClubs(images);
@@ -30,7 +30,7 @@ export function buildSeed(publicUrl: string, today: Date): DemoState {
     teams,
     tournaments: seedTournaments(images),
     fees,
-    leagues: seedLeagues(random, teams, leagueTeams, players),
+    leagues: seedLeagues(random, teams, leagueTeams, players, playedDays),
     realDays,
     predictions: seedPredictions(random, teams, realDays),
     news: seedNews(clubs, images),

@@ -5,9 +5,11 @@ import { LEAGUE_IDS } from './fantasy_teams';
 import type { SeededRandom } from './seeded_random';
 import { TOURNAMENT_IDS } from './tournaments';
 
-const LEAGUE_DAYS = 7;
-/** Days already played in each league: the classic league has started, the friends' has not. */
-const PLAYED_DAYS: Readonly<Record<number, number>> = { [LEAGUE_IDS.classic]: 3, [LEAGUE_IDS.friends]: 0 };
+export const LEAGUE_DAYS = 7;
+/** Days played in each league, by league id. */
+export type PlayedDays = Readonly<Record<number, number>>;
+/** The seed's: the classic league has started, the friends' has not. */
+export const SEEDED_PLAYED_DAYS: PlayedDays = { [LEAGUE_IDS.classic]: 3, [LEAGUE_IDS.friends]: 0 };
 const VOTES = [5, 5.5, 6, 6, 6, 6.5, 6.5, 7, 7.5, 8];
 const GOAL_CHANCE: Readonly<Record<string, number>> = {
   portiere: 0,
@@ -72,6 +74,7 @@ export function seedLeagues(
   teams: ReadonlyMap<number, FantasyTeam>,
   leagueTeams: ReadonlyMap<number, number[]>,
   players: ReadonlyMap<number, Player>,
+  playedDays: PlayedDays = SEEDED_PLAYED_DAYS,
 ): Map<number, League> {
   const leagues = new Map<number, League>();
   const tournamentOf: Readonly<Record<number, number>> = {
@@ -79,7 +82,7 @@ export function seedLeagues(
     [LEAGUE_IDS.friends]: TOURNAMENT_IDS.friends,
   };
   for (const [leagueId, teamIds] of leagueTeams) {
-    const played = PLAYED_DAYS[leagueId] ?? 0;
+    const played = playedDays[leagueId] ?? 0;
     const days = roundRobin(teamIds, LEAGUE_DAYS).map((pairs, index) => {
       const day = index + 1;
       const matches: LeagueMatch[] = pairs.map(([homeId, awayId], order) => {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { MarketReqObj } from '../../../src/models/networks/request/market_req_obj';
 import { MatchPlayerReqObj } from '../../../src/models/networks/request/match_player_req_obj';
 import { MatchPlayersReqObj } from '../../../src/models/networks/request/match_players_req_obj';
@@ -37,57 +37,13 @@ import { TournamentObj } from '../../../src/models/networks/response/objects/tou
 import { UserObj } from '../../../src/models/networks/response/objects/user_obj';
 import { UserSignedChampionshipObj } from '../../../src/models/networks/response/objects/user_signed_championship_obj';
 import { UsernameStatusObj } from '../../../src/models/networks/response/objects/username_status_obj';
-import { createDemoApp } from '../../../server/demo_app';
-import { DEFAULT_DEMO_API_KEY, type DemoOptions } from '../../../server/demo_options';
+import { Messages } from '../../../server/core/messages';
+import { API, basic, call, DEMO, newApp, SEASON, TEAM, TODAY, type Answer, type DemoApp } from './demo_requests';
 
 // The records only reach the platform for its developer log; the browser ports cannot load under Node.
 vi.mock('../../../src/platform/platform', () => ({ Platform: { developerLog: { write: () => undefined } } }));
 
-type DemoApp = ReturnType<typeof createDemoApp>;
-
-const TODAY = new Date('2026-12-21T09:00:00Z');
-const API = '/api/v2';
-const DEMO = { email: 'demo@pitvero.it', password: 'Pitvero2026!' };
-const TEAM = { classic: 11, friends: 12 };
-const SEASON = 2026;
 const PREMIUM = { tournament: 4, fee: 4 };
-
-interface CallOptions {
-  token?: string | null;
-  body?: unknown;
-  key?: string | null;
-  authorization?: string;
-}
-
-interface Answer {
-  status: number;
-  type: string;
-  json: unknown;
-  text: string;
-}
-
-function newApp(options: DemoOptions = {}): DemoApp {
-  return createDemoApp({ today: TODAY, publicUrl: 'http://demo.test', ...options });
-}
-
-/** A request as the app sends it: JSON content type always, the key unless told otherwise. */
-async function call(app: DemoApp, verb: string, path: string, options: CallOptions = {}): Promise<Answer> {
-  const headers: Record<string, string> = { 'content-type': 'application/json', 'accept-language': 'it' };
-  const key = options.key === undefined ? DEFAULT_DEMO_API_KEY : options.key;
-  if (key !== null) headers['x-api-key'] = key;
-  if (options.authorization !== undefined) headers['authorization'] = options.authorization;
-  else if (options.token != null) headers['authorization'] = `Bearer ${options.token}`;
-  const init: RequestInit = { method: verb, headers };
-  if (options.body !== undefined) init.body = JSON.stringify(options.body);
-  const response = await app.request(path.startsWith('/api') || path.startsWith('/demo') ? path : API + path, init);
-  const text = await response.text();
-  const type = response.headers.get('content-type') ?? '';
-  return { status: response.status, type, text, json: type.includes('json') ? JSON.parse(text) : null };
-}
-
-function basic(text: string): string {
-  return `Basic ${Buffer.from(text, 'utf8').toString('base64')}`;
-}
 
 interface Tokens {
   accessToken: string;
@@ -918,6 +874,22 @@ describe('test switches', () => {
       valueOf: (json: unknown) => read(ApplicationSettingsObj, { json }).setFormationAvailable,
       expected: false,
     },
+    {
+      name: 'a closed market in one tournament',
+      route: '/demo/market',
+      body: { is_market_open_tournament: false, tournament_id: 2 },
+      path: '/seasons/2026/tournaments',
+      valueOf: (json: unknown) => readList(TournamentObj, { json }).map((tournament) => tournament.isMarketOpen),
+      expected: [true, false, true, true, false],
+    },
+    {
+      name: 'a slow server',
+      route: '/demo/latency',
+      body: { ms: 5 },
+      path: '/demo',
+      valueOf: (json: unknown) => (json as { data: { switches: { latency_ms: number } } }).data.switches.latency_ms,
+      expected: 5,
+    },
   ])('switches on $name, undone by the reset', async ({ route, body, path, valueOf, expected }) => {
     const app = newApp();
     const before = valueOf((await call(app, 'GET', path)).json);
@@ -925,6 +897,177 @@ describe('test switches', () => {
     expect(valueOf((await call(app, 'GET', path)).json)).toEqual(expected);
     await call(app, 'POST', '/demo/reset');
     expect(valueOf((await call(app, 'GET', path)).json)).toEqual(before);
+  });
+
+  describe('only in test mode', () => {
+    afterEach(() => {
+      vi.unstubAllEnvs();
+    });
+
+    it.each([
+      { option: undefined, environment: '', on: false },
+      { option: undefined, environment: '1', on: true },
+      { option: false, environment: '1', on: false },
+      { option: true, environment: '', on: true },
+    ])('has them with the option $option and DEMO_TEST_MODE "$environment": $on', async (mode) => {
+      vi.stubEnv('DEMO_TEST_MODE', mode.environment);
+      const app = newApp({ testMode: mode.option });
+      const listing = await call(app, 'GET', '/demo');
+      const reset = await call(app, 'POST', '/demo/reset');
+      expect([listing.status, reset.status]).toEqual(mode.on ? [200, 200] : [404, 404]);
+      if (!mode.on) expect(errorOf(listing)).toBe('Risorsa non trovata.');
+      expect((await call(app, 'GET', '/settings')).status).toBe(200);
+    });
+  });
+
+  it('fails a route with the status asked for, as many times as asked, in an Italian envelope', async () => {
+    const app = newApp();
+    const { accessToken: token } = await signIn(app);
+    await call(app, 'POST', '/demo/fail', { body: { method: 'get', path: '/api/v2/users/me', status: 503, times: 2 } });
+    const answers: Answer[] = [];
+    for (let attempt = 0; attempt < 3; attempt++) answers.push(await call(app, 'GET', '/users/me', { token }));
+    const unavailable = 'Il servizio non è al momento disponibile. Riprova più tardi.';
+    expect(answers.map((answer) => [answer.status, errorOf(answer)])).toEqual([
+      [503, unavailable],
+      [503, unavailable],
+      [200, null],
+    ]);
+    // Another verb on the same path and another path are untouched.
+    const others = await Promise.all([
+      call(app, 'PATCH', '/users/me', { token, body: {} }),
+      call(app, 'GET', '/settings'),
+    ]);
+    expect(others.map((answer) => answer.status)).toEqual([200, 200]);
+  });
+
+  it.each([
+    ['cleared', { clear: true }, '/demo/fail'],
+    ['reset', undefined, '/demo/reset'],
+  ])('fails a prefix of routes on every verb, even without key or token, until %s', async (_by, body, route) => {
+    const app = newApp();
+    const rule = { method: '*', path: '/api/v2/fantasy_teams/*', status: 500, message: 'Guasto di prova.' };
+    await call(app, 'POST', '/demo/fail', { body: rule });
+    const failing = await Promise.all([
+      call(app, 'GET', `/fantasy_teams/${TEAM.classic}`, { key: null }),
+      call(app, 'PATCH', `/fantasy_teams/${TEAM.friends}/players/1`),
+      call(app, 'GET', `/fantasy_teams/${TEAM.classic}`),
+    ]);
+    expect(failing.map((answer) => [answer.status, errorOf(answer)])).toEqual(
+      Array.from({ length: 3 }, () => [500, 'Guasto di prova.']),
+    );
+    expect((await call(app, 'GET', '/settings')).status).toBe(200);
+
+    await call(app, 'POST', route, { body });
+    const after = await call(app, 'GET', `/fantasy_teams/${TEAM.classic}`);
+    expect([after.status, errorOf(after)]).toEqual([401, Messages.tokenMissing]);
+  });
+
+  it('delays every API answer by the latency asked for, and no longer once it is 0', async () => {
+    const app = newApp();
+    await call(app, 'POST', '/demo/latency', { body: { ms: 80 } });
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      let answered = false;
+      const pending = call(app, 'GET', '/settings').then((answer) => {
+        answered = true;
+        return answer;
+      });
+      await vi.advanceTimersByTimeAsync(79);
+      expect(answered).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect((await pending).status).toBe(200);
+
+      await call(app, 'POST', '/demo/latency', { body: { ms: 0 } });
+      expect((await call(app, 'GET', '/settings')).status).toBe(200);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('replays a league up to the days asked for, starting or unstarting it for the rules too', async () => {
+    const app = newApp();
+    const { accessToken: token } = await signIn(app);
+    const firstMatchPlayed = async (league: number) =>
+      readList(
+        ChampionshipDayObj,
+        await call(app, 'GET', `/tournaments/${league}/championships/${league}/days`, { token }),
+      )[0]?.matches?.[0]?.isPlayed;
+    const team = async (id: number) => read(TeamObj, await call(app, 'GET', `/fantasy_teams/${id}`, { token }));
+    expect([await firstMatchPlayed(1), await firstMatchPlayed(2)]).toEqual([true, false]);
+
+    await call(app, 'POST', '/demo/championship', { body: { played_days: 0, league_id: 1 } });
+    await call(app, 'POST', '/demo/championship', { body: { played_days: 2, league_id: 2 } });
+    expect([await firstMatchPlayed(1), await firstMatchPlayed(2)]).toEqual([false, true]);
+    expect([
+      (await team(TEAM.classic)).championship?.stats?.matchesPlayed,
+      (await team(TEAM.friends)).championship?.stats?.matchesPlayed,
+    ]).toEqual([0, 2]);
+
+    // Once the friends' league has started, buying back a released player costs a change.
+    const changes = (await team(TEAM.friends)).remainingChanges ?? 0;
+    const striker = read(TeamPlayersObj, await call(app, 'GET', `/fantasy_teams/${TEAM.friends}/players`, { token }))
+      .attaccante?.[0];
+    const toggle = `/fantasy_teams/${TEAM.friends}/players/${striker?.id ?? 0}`;
+    expect((await call(app, 'PATCH', toggle, { token })).status).toBe(200);
+    expect((await call(app, 'PATCH', toggle, { token })).status).toBe(200);
+    expect((await team(TEAM.friends)).remainingChanges).toBe(changes - 1);
+
+    await call(app, 'POST', '/demo/reset');
+    const again = (await signIn(app)).accessToken;
+    const days = readList(
+      ChampionshipDayObj,
+      await call(app, 'GET', '/tournaments/1/championships/1/days', { token: again }),
+    );
+    expect(days.filter((day) => day.matches?.every((match) => match.isPlayed === true))).toHaveLength(3);
+  });
+
+  it('lays the world around the day the clock is set to, keeping the session, until the reset', async () => {
+    const app = newApp();
+    const { accessToken: token } = await signIn(app);
+    const deadline = async (tokenNow: string) =>
+      read(MatchPlayersObj, await call(app, 'GET', `/fantasy_teams/${TEAM.classic}/matches`, { token: tokenNow }))
+        .nextMatchInfo?.date;
+    expect(await deadline(token)).toBe('2026-12-23T18:45:00Z');
+    await call(app, 'POST', '/demo/clock', { body: { today: '2027-03-01' } });
+    expect(await deadline(token)).toBe('2027-03-03T18:45:00Z');
+    await call(app, 'POST', '/demo/reset');
+    expect(await deadline((await signIn(app)).accessToken)).toBe('2026-12-23T18:45:00Z');
+  });
+
+  it('refuses the market of a closed tournament, the others staying open', async () => {
+    const app = newApp();
+    const { accessToken: token } = await signIn(app);
+    await call(app, 'POST', '/demo/market', { body: { is_market_open_tournament: false, tournament_id: 2 } });
+    const squad = async (id: number) =>
+      read(TeamPlayersObj, await call(app, 'GET', `/fantasy_teams/${id}/players`, { token })).portiere?.[0]?.id ?? 0;
+    const closed = await call(app, 'PATCH', `/fantasy_teams/${TEAM.friends}/players/${await squad(TEAM.friends)}`, {
+      token,
+    });
+    const open = await call(app, 'PATCH', `/fantasy_teams/${TEAM.classic}/players/${await squad(TEAM.classic)}`, {
+      token,
+    });
+    expect([closed.status, errorOf(closed), open.status]).toEqual([403, 'Il mercato risulta essere chiuso.', 200]);
+  });
+
+  it.each([
+    ['/demo/fail', { method: 'FETCH', path: '/api/v2/settings', status: 500 }, 422, 'method'],
+    ['/demo/fail', { method: 'GET', path: '/settings', status: 500 }, 422, 'path'],
+    ['/demo/fail', { method: 'GET', path: '/api/v2/settings', status: 200 }, 422, 'status'],
+    ['/demo/fail', { method: 'GET', path: '/api/v2/settings', status: '500' }, 422, 'status'],
+    ['/demo/fail', { method: 'GET', path: '/api/v2/settings', status: 500, times: 0 }, 422, 'times'],
+    ['/demo/latency', { ms: -1 }, 422, 'ms'],
+    ['/demo/championship', { played_days: 8 }, 422, 'played_days'],
+    ['/demo/championship', { played_days: 1, league_id: 99 }, 404, null],
+    ['/demo/clock', { today: 'domani' }, 422, 'today'],
+    ['/demo/market', { is_market_open_tournament: false, tournament_id: 99 }, 404, null],
+  ])('%s refuses %j', async (route, body, status, key) => {
+    const app = newApp();
+    const before = (await call(app, 'GET', '/demo')).text;
+    const answer = await call(app, 'POST', route, { body });
+    expect(answer.status).toBe(status);
+    if (key !== null) expect(errorOf(answer)).toBe(Messages.fieldInvalid(key));
+    else expect(errorOf(answer)).toMatch(/non trovat[ao]\.$/);
+    expect((await call(app, 'GET', '/demo')).text).toBe(before);
   });
 
   it('restores the seeded squads on reset and closes every session', async () => {

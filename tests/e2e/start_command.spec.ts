@@ -1,0 +1,88 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { expect, test } from '@playwright/test';
+
+/**
+ * The start command as a newcomer runs it: `npm start` brings up the demo server and the
+ * development server, and the app and the API answer on the app's one address. Ports of its
+ * own, so it runs beside the servers of the other browser tests.
+ */
+
+const ROOT = resolve(import.meta.dirname, '../..');
+const DEMO_PORT = 8797;
+const APP_PORT = 5183;
+const APP = `http://127.0.0.1:${APP_PORT}`;
+/** The development server's first start optimises the dependencies: minutes on a slow machine. */
+const START_TIMEOUT_MS = 180_000;
+
+function apiKey(): string {
+  const line = readFileSync(resolve(ROOT, '.env'), 'utf8')
+    .split('\n')
+    .find((entry) => entry.startsWith('VITE_API_KEY='));
+  return line?.slice('VITE_API_KEY='.length).trim() ?? '';
+}
+
+/** Polls until the address answers; fails at once, with what it printed, if the command ends first. */
+async function waitForAddress(child: ChildProcess, output: () => string, address: string): Promise<void> {
+  const deadline = Date.now() + START_TIMEOUT_MS;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`npm start ended with ${child.exitCode}:\n${output()}`);
+    try {
+      if ((await fetch(address)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((done) => setTimeout(done, 500));
+  }
+  throw new Error(`${address} did not answer in time:\n${output()}`);
+}
+
+/** Ends the whole process group (npm, the shell, both servers) and waits for it. */
+async function stop(child: ChildProcess): Promise<void> {
+  if (child.pid === undefined || child.exitCode !== null) return;
+  const ended = new Promise((done) => child.once('exit', done));
+  process.kill(-child.pid, 'SIGTERM');
+  const timer = setTimeout(() => {
+    if (child.pid !== undefined && child.exitCode === null) process.kill(-child.pid, 'SIGKILL');
+  }, 10_000);
+  await ended;
+  clearTimeout(timer);
+}
+
+test('npm start serves the app and the API on the app address', async ({ page }) => {
+  test.setTimeout(START_TIMEOUT_MS + 60_000);
+  const environment: NodeJS.ProcessEnv = { ...process.env, DEMO_PORT: String(DEMO_PORT), APP_PORT: String(APP_PORT) };
+  // As on a clean machine: no test switches unless asked for.
+  delete environment['DEMO_TEST_MODE'];
+  const child = spawn('npm', ['start'], { cwd: ROOT, env: environment, detached: true, stdio: 'pipe' });
+  let printed = '';
+  child.stdout.on('data', (chunk: Buffer) => (printed += chunk.toString()));
+  child.stderr.on('data', (chunk: Buffer) => (printed += chunk.toString()));
+
+  try {
+    await waitForAddress(child, () => printed, APP);
+    await waitForAddress(child, () => printed, `http://127.0.0.1:${DEMO_PORT}/images/placeholder/logo.svg`);
+    expect(printed).toContain(`Pitvero demo server: http://127.0.0.1:${DEMO_PORT}/api/v2`);
+    expect(printed).toContain('Test switches: off');
+    expect(printed).toContain('Demo account: demo@pitvero.it / Pitvero2026!');
+    expect(printed).toContain(`Pitvero app: ${APP}`);
+
+    const failures: string[] = [];
+    page.on('pageerror', (error) => failures.push(error.message));
+    await page.goto(APP);
+    await expect(page.locator('ion-app')).toBeAttached();
+    await expect(page.locator('ion-app > *').first()).toBeAttached();
+
+    // The API through the development server's address, as the app reaches it.
+    const settings = await page.request.get(`${APP}/api/v2/settings`, { headers: { 'x-api-key': apiKey() } });
+    expect(settings.status()).toBe(200);
+    const body = (await settings.json()) as { data?: { championship?: { last_season?: unknown } } };
+    expect(body.data?.championship?.last_season).toBe(2026);
+    expect((await page.request.get(`${APP}/demo`)).status()).toBe(404);
+    expect(failures).toEqual([]);
+  } finally {
+    await stop(child);
+  }
+  await expect(fetch(APP)).rejects.toThrow();
+});
