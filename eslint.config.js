@@ -41,7 +41,7 @@ export default tseslint.config(
     ignores: ['src/platform/**'],
     rules: {
       // Everything but the ports reaches the platform only through src/platform.
-      'no-restricted-imports': ['error', { patterns: ['@capacitor/*', 'capacitor-*', '@capgo/*'] }],
+      'no-restricted-imports': ['error', { patterns: ['@capacitor/*', '@capacitor-*/*', 'capacitor-*', '@capgo/*'] }],
       'no-restricted-globals': ['error', 'fetch', 'localStorage', 'sessionStorage'],
     },
   },

@@ -1,16 +1,40 @@
 import { Capacitor } from '@capacitor/core';
+import { AdMobAdvertising } from './admob_advertising';
+import type { Advertising } from './advertising';
+import { AppBackButton } from './app_back_button';
+import type { AppInfoSource } from './app_info';
+import { AppProcessControl } from './app_process_control';
+import { BrowserLocalNotifications } from './browser_local_notifications';
+import { BrowserPushMessaging } from './browser_push_messaging';
 import { BrowserSecureStore } from './browser_secure_store';
+import { BrowserUrlLauncher } from './browser_url_launcher';
+import { BuildAppInfo } from './build_app_info';
 import { readBuildSettings, type BuildSettings } from './build_settings';
+import { CameraImagePicker } from './camera_image_picker';
+import { CapacitorLocalNotifications } from './capacitor_local_notifications';
 import type { Connectivity } from './connectivity';
 import type { Device, DevicePlatform } from './device';
 import { ConsoleDeveloperLog, type DeveloperLog } from './developer_log';
+import { EscapeKeyBack } from './escape_key_back';
 import { FetchHttpClient } from './fetch_http_client';
+import { FileInputImagePicker } from './file_input_image_picker';
+import { FirebasePushMessaging } from './firebase_push_messaging';
 import type { HttpClient } from './http_client';
+import type { ImagePicker } from './image_picker';
 import type { KeyValueStore } from './key_value_store';
 import { KeychainSecureStore } from './keychain_secure_store';
+import type { LocalNotifications } from './local_notifications';
+import { NativeAppInfo } from './native_app_info';
 import { NativeHttpClient } from './native_http_client';
 import { NetworkConnectivity } from './network_connectivity';
+import { NoAdvertising } from './no_advertising';
+import { NoProcessControl } from './no_process_control';
 import { PreferencesStore } from './preferences_store';
+import type { ProcessControl } from './process_control';
+import type { PushMessaging } from './push_messaging';
+import type { SystemBack } from './system_back';
+import type { UrlLauncher } from './url_launcher';
+import { WindowUrlLauncher } from './window_url_launcher';
 
 /** The platform services the application reaches only through their ports. */
 export interface PlatformServices {
@@ -21,6 +45,14 @@ export interface PlatformServices {
   secureStore: KeyValueStore;
   device: Device;
   buildSettings: BuildSettings;
+  pushMessaging: PushMessaging;
+  localNotifications: LocalNotifications;
+  advertising: Advertising;
+  appInfo: AppInfoSource;
+  processControl: ProcessControl;
+  urlLauncher: UrlLauncher;
+  imagePicker: ImagePicker;
+  systemBack: SystemBack;
 }
 
 const native = Capacitor.isNativePlatform();
@@ -37,4 +69,14 @@ export const Platform: PlatformServices = {
   secureStore: native ? new KeychainSecureStore() : new BrowserSecureStore(),
   device: { platform: Capacitor.getPlatform() as DevicePlatform },
   buildSettings: readBuildSettings(),
+  pushMessaging: native ? new FirebasePushMessaging() : new BrowserPushMessaging(),
+  localNotifications: native ? new CapacitorLocalNotifications() : new BrowserLocalNotifications(),
+  advertising: native ? new AdMobAdvertising() : new NoAdvertising(),
+  // Read when asked, so the settings in place at that moment answer.
+  appInfo: native ? new NativeAppInfo() : new BuildAppInfo(() => Platform.buildSettings),
+  // Only Android lets an application end its own process.
+  processControl: Capacitor.getPlatform() === 'android' ? new AppProcessControl() : new NoProcessControl(),
+  urlLauncher: native ? new BrowserUrlLauncher() : new WindowUrlLauncher(),
+  imagePicker: native ? new CameraImagePicker() : new FileInputImagePicker(),
+  systemBack: native ? new AppBackButton() : new EscapeKeyBack(),
 };

@@ -1,11 +1,28 @@
 import { afterEach, beforeEach } from 'vitest';
+import type { Advertising } from '../../../src/platform/advertising';
+import type { AppInfo, AppInfoSource } from '../../../src/platform/app_info';
 import type { BuildSettings } from '../../../src/platform/build_settings';
 import type { DevicePlatform } from '../../../src/platform/device';
 import type { DeveloperLog } from '../../../src/platform/developer_log';
 import { FetchHttpClient } from '../../../src/platform/fetch_http_client';
 import type { HttpVerb } from '../../../src/platform/http_client';
+import type { ImagePicker, PickedImage } from '../../../src/platform/image_picker';
 import type { KeyValueStore } from '../../../src/platform/key_value_store';
+import type {
+  LocalNotificationRequest,
+  LocalNotificationSettings,
+  LocalNotifications,
+} from '../../../src/platform/local_notifications';
 import { Platform, type PlatformServices } from '../../../src/platform/platform';
+import type { ProcessControl } from '../../../src/platform/process_control';
+import type {
+  PushAuthorizationStatus,
+  PushMessage,
+  PushMessaging,
+  PushPermissionRequest,
+} from '../../../src/platform/push_messaging';
+import type { SystemBack } from '../../../src/platform/system_back';
+import { launchKind, type UrlLauncher } from '../../../src/platform/url_launcher';
 
 /** A key-value store in memory; `failWith` makes every call fail, as a broken platform store would. */
 export class MemoryKeyValueStore implements KeyValueStore {
@@ -92,6 +109,171 @@ export class MemoryDeveloperLogPort implements DeveloperLog {
   }
 }
 
+/**
+ * The push service: `calls` lists every operation in order ("initialize", "subscribeToTopic generale");
+ * a test sets the permission, the token and the launching message, and emits messages and renewals.
+ * `failWith` makes every operation that answers fail.
+ */
+export class FakePushMessaging implements PushMessaging {
+  readonly calls: string[] = [];
+  readonly permissionRequests: PushPermissionRequest[] = [];
+  readonly presentationOptions: { alert: boolean; badge: boolean; sound: boolean }[] = [];
+  readonly topics = new Set<string>();
+  permission: PushAuthorizationStatus = 'authorized';
+  token: string | null = null;
+  initialMessage: PushMessage | null = null;
+  failWith: Error | null = null;
+  private readonly messageListeners: ((message: PushMessage) => void)[] = [];
+  private readonly openedListeners: ((message: PushMessage) => void)[] = [];
+  private readonly tokenListeners: ((token: string) => void)[] = [];
+
+  initialize(): Promise<void> {
+    return this.answer('initialize', undefined);
+  }
+  setForegroundPresentationOptions(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void> {
+    this.presentationOptions.push(options);
+    return this.answer('setForegroundPresentationOptions', undefined);
+  }
+  requestPermission(request: PushPermissionRequest): Promise<PushAuthorizationStatus> {
+    this.permissionRequests.push(request);
+    return this.answer('requestPermission', this.permission);
+  }
+  getNotificationSettings(): Promise<PushAuthorizationStatus> {
+    return this.answer('getNotificationSettings', this.permission);
+  }
+  getToken(): Promise<string | null> {
+    return this.answer('getToken', this.token);
+  }
+  onTokenRefresh(listener: (token: string) => void): void {
+    this.calls.push('onTokenRefresh');
+    this.tokenListeners.push(listener);
+  }
+  getInitialMessage(): Promise<PushMessage | null> {
+    return this.answer('getInitialMessage', this.initialMessage);
+  }
+  onMessage(listener: (message: PushMessage) => void): void {
+    this.calls.push('onMessage');
+    this.messageListeners.push(listener);
+  }
+  onMessageOpenedApp(listener: (message: PushMessage) => void): void {
+    this.calls.push('onMessageOpenedApp');
+    this.openedListeners.push(listener);
+  }
+  async subscribeToTopic(topic: string): Promise<void> {
+    await this.answer(`subscribeToTopic ${topic}`, undefined);
+    this.topics.add(topic);
+  }
+  async unsubscribeFromTopic(topic: string): Promise<void> {
+    await this.answer(`unsubscribeFromTopic ${topic}`, undefined);
+    this.topics.delete(topic);
+  }
+
+  /** A push received in the foreground. */
+  receive(message: PushMessage): void {
+    for (const listener of this.messageListeners) listener(message);
+  }
+  /** A push whose notification brought the application back. */
+  open(message: PushMessage): void {
+    for (const listener of this.openedListeners) listener(message);
+  }
+  renewToken(token: string): void {
+    for (const listener of this.tokenListeners) listener(token);
+  }
+
+  private answer<T>(call: string, value: T): Promise<T> {
+    this.calls.push(call);
+    return this.failWith === null ? Promise.resolve(value) : Promise.reject(this.failWith);
+  }
+}
+
+/** The local-notification service: records initialisations and shown notifications; `tap` plays a tap. */
+export class FakeLocalNotifications implements LocalNotifications {
+  readonly initializations: LocalNotificationSettings[] = [];
+  readonly shown: LocalNotificationRequest[] = [];
+  failWith: Error | null = null;
+  private onTap: ((payload: string | null) => void) | null = null;
+
+  initialize(settings: LocalNotificationSettings, onTap: (payload: string | null) => void): Promise<void> {
+    this.initializations.push(settings);
+    this.onTap = onTap;
+    return this.failWith === null ? Promise.resolve() : Promise.reject(this.failWith);
+  }
+  show(request: LocalNotificationRequest): Promise<void> {
+    if (this.failWith !== null) return Promise.reject(this.failWith);
+    this.shown.push(request);
+    return Promise.resolve();
+  }
+  /** The notifications on screen: one per id, the last shown. */
+  get onScreen(): LocalNotificationRequest[] {
+    return [...new Map(this.shown.map((request) => [request.id, request])).values()];
+  }
+  tap(payload: string | null): void {
+    this.onTap?.(payload);
+  }
+}
+
+/** The advertising service; `answer` is what its initialisation gives (a never-settling one keeps it busy). */
+export class FakeAdvertising implements Advertising {
+  initializations = 0;
+  answer: () => Promise<void> = () => Promise.resolve();
+  initialize(): Promise<void> {
+    this.initializations += 1;
+    return this.answer();
+  }
+}
+
+export class FakeAppInfo implements AppInfoSource {
+  info: AppInfo = { appName: 'Pitvero', packageName: 'it.pitvero.app', version: '0.1.0', buildNumber: '1' };
+  getInfo(): Promise<AppInfo> {
+    return Promise.resolve({ ...this.info });
+  }
+}
+
+export class FakeProcessControl implements ProcessControl {
+  readonly exits: number[] = [];
+  exit(code: number): void {
+    this.exits.push(code);
+  }
+}
+
+/** Answers `canLaunch` by the real rule and records what was launched. */
+export class FakeUrlLauncher implements UrlLauncher {
+  readonly launched: string[] = [];
+  canLaunch(url: string): Promise<boolean> {
+    return Promise.resolve(launchKind(url) !== null);
+  }
+  launch(url: string): Promise<void> {
+    if (launchKind(url) !== null) this.launched.push(url);
+    return Promise.resolve();
+  }
+}
+
+/** Records each request and answers `next` (null: the user cancelled). */
+export class FakeImagePicker implements ImagePicker {
+  readonly requests: Parameters<ImagePicker['pickImage']>[0][] = [];
+  next: PickedImage | null = null;
+  pickImage(options: Parameters<ImagePicker['pickImage']>[0]): Promise<PickedImage | null> {
+    this.requests.push(options);
+    return Promise.resolve(this.next);
+  }
+}
+
+/** The system back: `press` calls the listeners registered at that moment. */
+export class FakeSystemBack implements SystemBack {
+  readonly listeners = new Set<() => void>();
+  addListener(listener: () => void): () => void {
+    // Wrapped, so the same function registered twice counts twice, as on the platforms.
+    const entry = () => {
+      listener();
+    };
+    this.listeners.add(entry);
+    return () => this.listeners.delete(entry);
+  }
+  press(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
 export interface FakePlatform {
   readonly server: FakeServer;
   readonly log: MemoryDeveloperLogPort;
@@ -100,6 +282,14 @@ export interface FakePlatform {
   /** Whether a network is available; true at the start of each test. */
   online: boolean;
   platform: DevicePlatform;
+  readonly pushMessaging: FakePushMessaging;
+  readonly localNotifications: FakeLocalNotifications;
+  readonly advertising: FakeAdvertising;
+  readonly appInfo: FakeAppInfo;
+  readonly processControl: FakeProcessControl;
+  readonly urlLauncher: FakeUrlLauncher;
+  readonly imagePicker: FakeImagePicker;
+  readonly systemBack: FakeSystemBack;
 }
 
 /**
@@ -117,6 +307,14 @@ export function useFakePlatform(): FakePlatform {
     secureStore: new MemoryKeyValueStore(),
     online: true,
     platform: 'android' as DevicePlatform,
+    pushMessaging: new FakePushMessaging(),
+    localNotifications: new FakeLocalNotifications(),
+    advertising: new FakeAdvertising(),
+    appInfo: new FakeAppInfo(),
+    processControl: new FakeProcessControl(),
+    urlLauncher: new FakeUrlLauncher(),
+    imagePicker: new FakeImagePicker(),
+    systemBack: new FakeSystemBack(),
   };
   let saved: PlatformServices | null = null;
 
@@ -129,6 +327,14 @@ export function useFakePlatform(): FakePlatform {
     preferences.failWith = null;
     state.online = true;
     state.platform = 'android';
+    state.pushMessaging = new FakePushMessaging();
+    state.localNotifications = new FakeLocalNotifications();
+    state.advertising = new FakeAdvertising();
+    state.appInfo = new FakeAppInfo();
+    state.processControl = new FakeProcessControl();
+    state.urlLauncher = new FakeUrlLauncher();
+    state.imagePicker = new FakeImagePicker();
+    state.systemBack = new FakeSystemBack();
     const settings: BuildSettings = { ...Platform.buildSettings, apiBaseUrl: FAKE_BASE_URL, apiKey: FAKE_API_KEY };
     Object.assign(Platform, {
       developerLog: state.log,
@@ -142,6 +348,14 @@ export function useFakePlatform(): FakePlatform {
         },
       },
       buildSettings: settings,
+      pushMessaging: state.pushMessaging,
+      localNotifications: state.localNotifications,
+      advertising: state.advertising,
+      appInfo: state.appInfo,
+      processControl: state.processControl,
+      urlLauncher: state.urlLauncher,
+      imagePicker: state.imagePicker,
+      systemBack: state.systemBack,
     } satisfies PlatformServices);
   });
 

@@ -1,0 +1,4 @@
+/** The advertising service of the interstitials. */
+export interface Advertising {
+  initialize(): Promise<void>;
+}
