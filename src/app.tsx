@@ -1,24 +1,37 @@
-import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
+import { IonApp, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
+import { useEffect, useRef } from 'react';
 import { Route, Routes } from 'react-router-dom';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import './theme/app.css';
+import './theme/kit.css';
+import { AppState } from './app_state';
 import { SplashPage } from './pages/splash_page';
+import { PageNavigator } from './widgets/navigation/page_navigator';
 
 setupIonicReact({ mode: 'md' });
 
-/** The root of the application: the page stack, starting at the splash page. */
+/**
+ * The root of the application: the page stack, starting at the splash page. Every address of the
+ * site (the invitation page included) shows the application.
+ */
 export function App() {
+  const appState = useRef<AppState | null>(null);
+  useEffect(() => {
+    // Once per process: the listeners it sets up are never removed.
+    if (appState.current !== null) return;
+    appState.current = new AppState();
+    appState.current.start();
+  }, []);
+
   return (
     <IonApp>
       <IonReactRouter>
-        <IonRouterOutlet>
-          <Routes>
-            <Route path="*" element={<SplashPage />} />
-          </Routes>
-        </IonRouterOutlet>
+        <Routes>
+          <Route path="*" element={<PageNavigator root={<SplashPage />} />} />
+        </Routes>
       </IonReactRouter>
     </IonApp>
   );

@@ -4,13 +4,25 @@ import '@fontsource/poppins/400.css';
 import '@fontsource/poppins/500.css';
 import '@fontsource/poppins/700.css';
 import '@fontsource/poppins/800.css';
+import { AdStateProvider } from './ad_state';
 import { App } from './app';
+import { startApplication } from './main_steps';
+import { Platform } from './platform/platform';
 
 const root = document.getElementById('root');
 if (root === null) throw new Error('The page has no #root element');
 
-createRoot(root).render(
-  <StrictMode>
-    <App />
-  </StrictMode>,
-);
+// A failure of the push service's set-up leaves the root unshown, as on the phones.
+startApplication()
+  .then(() => {
+    createRoot(root).render(
+      <StrictMode>
+        <AdStateProvider>
+          <App />
+        </AdStateProvider>
+      </StrictMode>,
+    );
+  })
+  .catch((error: unknown) => {
+    Platform.developerLog.write(`Start: ${String(error)}`);
+  });

@@ -20,7 +20,13 @@ export function PageNavigator({ root, rootName = null, store: givenStore }: Page
   const [store] = useState(() => givenStore ?? new PageStackStore(root, rootName));
   const { entries, leaving } = useSyncExternalStore(store.subscribe, store.getSnapshot);
 
-  useEffect(() => Platform.systemBack.addListener(() => store.handleSystemBack()), [store]);
+  useEffect(
+    () =>
+      Platform.systemBack.addListener(() => {
+        store.handleSystemBack();
+      }),
+    [store],
+  );
 
   const coveredUpTo = entries.findLastIndex((entry) => entry.kind === 'page');
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { usePageContext } from './page_context';
 
 /**
@@ -8,7 +8,9 @@ import { usePageContext } from './page_context';
 export function useSystemBack(handler: (() => void) | null): void {
   const context = usePageContext();
   const latest = useRef(handler);
-  latest.current = handler;
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
   const active = handler !== null;
   useEffect(() => {
     if (!active) return;

@@ -77,7 +77,9 @@ describe('the page stack', () => {
       void context.push(<Page label="b" />);
       void NavigatorUtilities.openNewDialog(context, <Page label="dialog" />);
     });
-    act(() => context.popUntil((route) => route.name === 'dashboard_page'));
+    act(() => {
+      context.popUntil((route) => route.name === 'dashboard_page');
+    });
     expect(names(store)).toEqual([null, 'dashboard_page']);
     act(() => void NavigatorUtilities.replaceAllWith(context, <Page label="only" />));
     expect(store.routes()).toHaveLength(1);
@@ -119,11 +121,17 @@ describe('the system back', () => {
     const backs: string[] = [];
     act(() => void context.push(<Guarded onBack={() => backs.push('guarded')} />));
     act(() => void NavigatorUtilities.openNewDialog(context, <Closer />));
-    act(() => store.handleSystemBack());
+    act(() => {
+      store.handleSystemBack();
+    });
     expect(store.routes()).toHaveLength(2);
     expect(backs).toEqual([]);
-    act(() => store.handleSystemBack());
-    act(() => store.handleSystemBack());
+    act(() => {
+      store.handleSystemBack();
+    });
+    act(() => {
+      store.handleSystemBack();
+    });
     expect(backs).toEqual(['guarded', 'guarded']);
     expect(store.routes()).toHaveLength(2);
   });
@@ -131,8 +139,12 @@ describe('the system back', () => {
   it('pops a plain page and does nothing on the first route', () => {
     const { store, context } = setUp();
     act(() => void context.push(<Page label="second" />));
-    act(() => store.handleSystemBack());
-    act(() => store.handleSystemBack());
+    act(() => {
+      store.handleSystemBack();
+    });
+    act(() => {
+      store.handleSystemBack();
+    });
     expect(store.routes()).toHaveLength(1);
     expect(screen.getByText('first')).toBeInTheDocument();
   });

@@ -1,0 +1,312 @@
+import { createElement } from 'react';
+import { MaintenanceMessageAlert } from '../alerts/maintenance_message_alert';
+import type { ApplicationSettingsMaintenanceObj } from '../models/networks/response/objects/application_settings_maintenance_obj';
+import type { ApplicationSettingsObj } from '../models/networks/response/objects/application_settings_obj';
+import type { UserSignedChampionshipObj } from '../models/networks/response/objects/user_signed_championship_obj';
+import { TournamentObj } from '../models/networks/response/objects/tournament_obj';
+import { UserSignedTournamentObj } from '../models/networks/response/objects/user_signed_tournament_obj';
+import { serverDeviceType } from '../platform/device';
+import { Platform } from '../platform/platform';
+import { ApplicationManager } from '../utilities/application_manager';
+import { DataStorage } from '../utilities/data_storage';
+import { DateUtilities } from '../utilities/dates';
+import { NavigatorUtilities } from '../utilities/navigator_utilities';
+import { NetworkManager } from '../utilities/network_manager';
+import { SessionStorage } from '../utilities/session_storage';
+import { Utilities } from '../utilities/utilities';
+import type { PageContext } from '../widgets/navigation/page_context';
+import { ApplicationManagerPage } from './application_manager_page';
+import { DashboardPage } from './dashboard_page';
+
+/** The outcome of the start-up checks, set all together when they end. */
+export interface SplashFlags {
+  readonly isLoading: boolean;
+  readonly hasError: boolean;
+  readonly needsUpdate: boolean;
+  readonly openCompleteProfile: boolean;
+  readonly openDashboard: boolean;
+  readonly openHome: boolean;
+}
+
+export const LOADING_FLAGS: SplashFlags = {
+  isLoading: true,
+  hasError: false,
+  needsUpdate: false,
+  openCompleteProfile: false,
+  openDashboard: false,
+  openHome: false,
+};
+
+const ERROR_FLAGS: SplashFlags = { ...LOADING_FLAGS, isLoading: false, hasError: true };
+
+export const START_UP_ERROR_MESSAGE = "Non è stato possibile caricare tutte le informazioni necessarie all'avvio.";
+export const UPDATE_MESSAGE = "E' stata rilasciata una nuova versione di Pitvero.";
+
+/** A start-up step that cannot go on: the sequence ends at its error alert. */
+class StartUpFailure {
+  constructor(readonly reason: string) {}
+}
+
+/**
+ * The start-up checks of the splash page: notification permission, review status, settings,
+ * maintenance, minimum version, general topic, session and the restored selection. They end
+ * in one change of the flags; the page turns that change into its one outcome.
+ */
+export class SplashPageState {
+  constructor(private readonly setFlags: (flags: SplashFlags) => void) {}
+
+  /** What the page starts when it is made. */
+  async initialize(): Promise<void> {
+    try {
+      await Platform.pushMessaging.requestPermission({
+        alert: true,
+        sound: true,
+        badge: false,
+        announcement: false,
+        carPlay: false,
+        criticalAlert: false,
+        provisional: false,
+      });
+      await this._recoverReviewStatus();
+    } catch {
+      this.setFlags({ ...ERROR_FLAGS });
+      return;
+    }
+    void this._recoverStartingApplicationStatus(DateUtilities.checkReview());
+  }
+
+  async _recoverReviewStatus(): Promise<boolean> {
+    const info = await this.packageInformation();
+    const answer = await new NetworkManager().checkReviewStatus(info.buildNumber, serverDeviceType(Platform.device));
+    SessionStorage.instance().reviewStatus = answer.data;
+    const status = answer.data?.status ?? null;
+    if (status === null) throw new StartUpFailure('');
+    return status;
+  }
+
+  async _recoverStartingApplicationStatus(reviewMode: boolean): Promise<void> {
+    const flags = { home: false, dashboard: false, profile: false, error: false, update: false };
+    try {
+      await this.runSequence(reviewMode, flags);
+    } catch {
+      // Anything unforeseen ends at the start-up alert rather than under the loader.
+      flags.error = true;
+    }
+    this.setFlags({
+      isLoading: false,
+      hasError: flags.error,
+      needsUpdate: flags.update,
+      openCompleteProfile: flags.profile,
+      openDashboard: flags.dashboard,
+      openHome: flags.home,
+    });
+  }
+
+  private async runSequence(
+    reviewMode: boolean,
+    flags: { home: boolean; dashboard: boolean; profile: boolean; error: boolean; update: boolean },
+  ): Promise<void> {
+    let settings: ApplicationSettingsObj | null;
+    try {
+      const answer = await new NetworkManager().applicationSettings();
+      settings = answer.data;
+      SessionStorage.instance().applicationSettings = settings;
+      const maintenance = settings?.maintenance?.message ?? '';
+      if (!reviewMode && maintenance.replace(/ /g, '') !== '') flags.error = true;
+    } catch {
+      flags.error = true;
+      return;
+    }
+    if (flags.error) return;
+    // Without a season nothing of the game can be shown: the start-up cannot go on.
+    if (settings?.championship?.lastSeason == null) throw new StartUpFailure('season');
+
+    if (!(await this._checkApplicationVersion(settings))) {
+      flags.update = true;
+      return;
+    }
+    await this._subscribeNotificationTopics(settings);
+
+    try {
+      await this.restoreSession(flags);
+    } catch {
+      flags.dashboard = true;
+    }
+  }
+
+  private async restoreSession(flags: { home: boolean; dashboard: boolean; profile: boolean }): Promise<void> {
+    const storage = DataStorage.instance();
+    const token = (await storage.getAuthenticationToken()) ?? '';
+    if (token === '') {
+      flags.dashboard = true;
+      return;
+    }
+    const profile = await new NetworkManager().getUserProfile();
+    SessionStorage.instance().userProfile = profile.data;
+    if (profile.data?.isCompleted !== true) flags.profile = true;
+
+    const championships = (await new NetworkManager().getUserSignedChampionships()).data?.list ?? [];
+    if (championships.length === 0) {
+      flags.dashboard = true;
+      return;
+    }
+    flags.home = true;
+    await this.restoreSelection(championships);
+  }
+
+  private async restoreSelection(championships: readonly UserSignedChampionshipObj[]): Promise<void> {
+    const storage = DataStorage.instance();
+    const stored = (await storage.getSelectedTournament()) ?? new UserSignedTournamentObj();
+    const tournamentId = new TournamentObj().fromJson(stored.toJson()).id;
+    if (tournamentId !== null) {
+      const team = stored.fantasyTeam;
+      const teamId = team?.id ?? null;
+      if (teamId === null) return;
+      const championshipId = team?.championship?.id ?? null;
+      const answer = await new NetworkManager().getTeamInfo(teamId);
+      // An answer without a team keeps the stored one rather than erasing it.
+      if (answer.data !== null) {
+        stored.fantasyTeam = answer.data;
+        await storage.setSelectedTournament(stored);
+      }
+      await this._recoverSelectedTournamentStartedInfo(championshipId, tournamentId);
+      return;
+    }
+    const storedChampionship = await storage.getChampionshipInfo();
+    const storedId = storedChampionship?.id ?? null;
+    const chosen =
+      storedId === null ? championships.slice(0, 1) : championships.filter((each) => (each.id ?? -2000) === storedId);
+    for (const championship of chosen) {
+      const tournament = championship.tournaments?.[0] ?? new UserSignedTournamentObj();
+      await storage.setChampionshipInfo(championship);
+      await storage.setSelectedTournament(tournament);
+      await this._recoverSelectedTournamentStartedInfo(tournament.fantasyTeam?.championship?.id ?? null, tournament.id);
+    }
+  }
+
+  async _checkApplicationVersion(settings: ApplicationSettingsObj | null): Promise<boolean> {
+    const info = await this.packageInformation();
+    const system = Platform.device.platform === 'ios' ? settings?.version?.ios : settings?.version?.android;
+    const minimum = system?.expedited ?? -1;
+    if (minimum < 1) return true;
+    if (!/^\d+$/.test(info.buildNumber)) throw new StartUpFailure('build number');
+    return Number(info.buildNumber) >= minimum;
+  }
+
+  async _subscribeNotificationTopics(settings: ApplicationSettingsObj | null): Promise<void> {
+    const topic = settings?.notification?.topic ?? '';
+    if (topic === '') return;
+    const status = await Platform.pushMessaging.getNotificationSettings();
+    const subscription =
+      status === 'authorized' || status === 'provisional'
+        ? Platform.pushMessaging.subscribeToTopic(topic)
+        : Platform.pushMessaging.unsubscribeFromTopic(topic);
+    subscription.catch((error: unknown) => {
+      Platform.developerLog.write(`Topic: ${String(error)}`);
+    });
+  }
+
+  async _recoverSelectedTournamentStartedInfo(
+    championshipId: number | null,
+    tournamentId: number | null,
+  ): Promise<void> {
+    if (championshipId === null || tournamentId === null) return;
+    try {
+      const answer = await new NetworkManager().getChampionshipMatches(championshipId, tournamentId);
+      ApplicationManager.instance().assignChampionshipDays(answer.data?.list ?? []);
+    } catch {
+      // The calendar loads again with the pages that need it.
+    }
+  }
+
+  _initializeErrorMessage(context: PageContext, maintenance: ApplicationSettingsMaintenanceObj | null): void {
+    if ((maintenance?.message ?? '').replace(/ /g, '') === '') this._initializeSettingsErrorMessage(context);
+    else this._initializeMaintenanceObjErrorMessage(context, maintenance);
+  }
+
+  _initializeSettingsErrorMessage(context: PageContext): void {
+    void Utilities.showChoicesMessage('Esci', context, START_UP_ERROR_MESSAGE, () => void this.retry(), 'Riprova', {
+      title: 'Attenzione',
+      cancelButtonTapGesture: () => {
+        Platform.processControl.exit(0);
+      },
+    });
+  }
+
+  /**
+   * Runs the checks again from the settings; without a known review status it is asked again
+   * first, so an unknown status never waives the maintenance notice, the entry codes or fees.
+   */
+  private async retry(): Promise<void> {
+    this.setFlags({ ...LOADING_FLAGS });
+    if (SessionStorage.instance().reviewStatus?.status == null) {
+      try {
+        await this._recoverReviewStatus();
+      } catch {
+        this.setFlags({ ...ERROR_FLAGS });
+        return;
+      }
+    }
+    await this._recoverStartingApplicationStatus(DateUtilities.checkReview());
+  }
+
+  _initializeMaintenanceObjErrorMessage(
+    context: PageContext,
+    maintenance: ApplicationSettingsMaintenanceObj | null,
+  ): void {
+    const message = maintenance?.message ?? '';
+    const link = maintenance?.link ?? '';
+    void NavigatorUtilities.openNewDialog(
+      context,
+      createElement(MaintenanceMessageAlert, {
+        message,
+        onTapGesture: () => {
+          this.setFlags({ ...LOADING_FLAGS, isLoading: false });
+          if (link !== '') void Utilities.openWebUrl(context, link);
+        },
+      }),
+    );
+  }
+
+  _initializeUpdateErrorMessage(context: PageContext): void {
+    const settings = Platform.buildSettings;
+    const store = Platform.device.platform === 'ios' ? settings.storeIosUrl : settings.storeAndroidUrl;
+    void Utilities.showTextErrorMessage(context, UPDATE_MESSAGE, {
+      buttonTitle: 'Aggiorna',
+      onTapGesture: () => void Utilities.openWebUrl(context, store),
+    });
+  }
+
+  async _initializeCompleteUserProfilePage(context: PageContext): Promise<void> {
+    const storage = DataStorage.instance();
+    await storage.setChampionshipInfo(null);
+    await storage.setSelectedTournament(null);
+    await storage.setLoadedGenericPages();
+    await storage.setLoadedNewDetailsPages(null);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    this._initializeDashboardPage(context);
+  }
+
+  _initializeDashboardPage(context: PageContext): void {
+    void NavigatorUtilities.openNewPageWithReplacement(context, createElement(DashboardPage), {
+      pageSettingName: 'dashboard_page',
+    });
+  }
+
+  _initializeHomePage(context: PageContext): void {
+    void NavigatorUtilities.openNewPageWithReplacement(context, createElement(ApplicationManagerPage), {
+      pageSettingName: 'application_manager_page',
+    });
+  }
+
+  /** The platform's package information, written to the console as each start does. */
+  private async packageInformation() {
+    const info = await Platform.appInfo.getInfo();
+    const log = Platform.developerLog;
+    log.write(`Application Name: ${info.appName}`);
+    log.write(`Package Name: ${info.packageName}`);
+    log.write(`Version: ${info.version}`);
+    log.write(`Build Number: ${info.buildNumber}`);
+    return info;
+  }
+}

@@ -1,0 +1,25 @@
+/**
+ * The accepted start of an e-mail address. Unanchored at the end on purpose: anything may follow
+ * a valid start. "+-/" in the first bracket is a range (plus, comma, minus, full stop, slash).
+ */
+const EMAIL_START = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
+
+const MINIMUM_PASSWORD_LENGTH = 6;
+
+function isBlank(text: string): boolean {
+  return text.replaceAll(' ', '') === '';
+}
+
+/** The e-mail and password rules of the sign-in and profile forms. */
+export class StringUtilities {
+  static validateEmail(text: string | null | undefined): boolean {
+    const value = text ?? '';
+    if (isBlank(value)) return false;
+    return EMAIL_START.test(value);
+  }
+
+  /** At least six characters, spaces counted, and not only spaces. */
+  static validatePassword(text: string): boolean {
+    return !isBlank(text) && text.length >= MINIMUM_PASSWORD_LENGTH;
+  }
+}

@@ -1,0 +1,78 @@
+import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Platform } from '../../platform/platform';
+import { ColorsUtilities } from '../../utilities/colors';
+import type { KitStyle } from '../style/kit_style';
+
+interface GenericRefreshIndicatorProps {
+  /** The reload; the page shows its own loader for it if it wants one. */
+  readonly onRefresh: () => unknown;
+  readonly children?: ReactNode;
+}
+
+/** How long a pull waits before the reload starts, and how long its spinner shows. */
+const REFRESH_DELAY_MS = 250;
+
+const REFRESHER_STYLE: KitStyle = {
+  '--kit-refresh-background': ColorsUtilities.refreshDataBackground,
+  '--kit-refresh-color': ColorsUtilities.refreshDataIndicator,
+};
+
+/**
+ * Pull-to-refresh around a scrolling list. The pull is the scrolling of the page's IonContent, so
+ * this must stand directly in it: give it as the `body` of MainContainerPage, with the list as
+ * its children. A pull waits 250 ms, ends its spinner and starts `onRefresh` without waiting for
+ * it; leaving the page within the 250 ms starts nothing.
+ */
+export function GenericRefreshIndicator({ onRefresh, children }: GenericRefreshIndicatorProps) {
+  const latest = useRef(onRefresh);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const refresher = useRef<HTMLIonRefresherElement>(null);
+
+  useEffect(() => {
+    latest.current = onRefresh;
+  });
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
+
+  // Listened to on the element itself: the wrapper's event props are wired only in its browser
+  // build, and this way the pull behaves the same wherever the component runs.
+  useEffect(() => {
+    const element = refresher.current;
+    if (element === null) return;
+    const pending = timers.current;
+    const pulled = (event: Event) => {
+      const detail = (event as CustomEvent<RefresherEventDetail>).detail;
+      const timer = setTimeout(() => {
+        pending.delete(timer);
+        detail.complete();
+        const reload = latest.current();
+        if (reload instanceof Promise) {
+          reload.catch((error: unknown) => {
+            Platform.developerLog.write(`Refresh: ${String(error)}`);
+          });
+        }
+      }, REFRESH_DELAY_MS);
+      pending.add(timer);
+    };
+    element.addEventListener('ionRefresh', pulled);
+    return () => {
+      element.removeEventListener('ionRefresh', pulled);
+    };
+  }, []);
+
+  return (
+    <>
+      <IonRefresher ref={refresher} slot="fixed" className="kit-refresher" style={REFRESHER_STYLE}>
+        <IonRefresherContent pullingIcon="circular" refreshingSpinner="circular" />
+      </IonRefresher>
+      {children}
+    </>
+  );
+}

@@ -1,0 +1,235 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { UserSignedTournamentObj } from '../../../src/models/networks/response/objects/user_signed_tournament_obj';
+import { SplashPageState, type SplashFlags } from '../../../src/pages/splash_page_state';
+import { ApplicationManager } from '../../../src/utilities/application_manager';
+import { DataStorage } from '../../../src/utilities/data_storage';
+import { SessionStorage } from '../../../src/utilities/session_storage';
+import { useFakePlatform, type FakeAnswer, type ReceivedRequest } from '../support/fake_platform';
+
+const platform = useFakePlatform();
+
+type Json = Record<string, unknown>;
+
+const ok = (data: unknown): FakeAnswer => ({ status: 200, json: { message: null, errors: null, data } });
+const failure = (status: number): FakeAnswer => ({
+  status,
+  json: { message: null, errors: [{ message: 'Errore del server' }], data: null },
+});
+
+function settings(edit: (data: Json) => void = () => undefined): Json {
+  const data: Json = {
+    links: [],
+    maintenance: { message: '', link: '' },
+    version: { ios: { standard: 1, expedited: 1 }, android: { standard: 1, expedited: 1 } },
+    notification: { topic: 'PitVero_Generale' },
+    championship: { last_season: 7 },
+    market_start: true,
+    set_formation_available: true,
+  };
+  edit(data);
+  return data;
+}
+
+const team = (id: number, name: string, championshipId: number | null = 40) => ({
+  id,
+  name,
+  championship_fantasy: championshipId === null ? null : { id: championshipId },
+});
+
+const championships = [
+  { id: 40, name: 'Serie Demo', tournaments: [{ id: 11, name: 'Lega Amici', fantasy_team: team(501, 'I Leoni') }] },
+  { id: 41, name: 'Altra', tournaments: [{ id: 12, name: 'Secondo', fantasy_team: team(502, 'Gli Altri', 41) }] },
+];
+
+interface World {
+  review?: FakeAnswer;
+  settings?: FakeAnswer;
+  profile?: FakeAnswer;
+  championships?: FakeAnswer;
+  team?: FakeAnswer;
+  days?: FakeAnswer;
+}
+
+/** The server of one scenario, by address; whatever it is not told answers as a complete account would. */
+function serve(world: World): void {
+  platform.server.responder = (request: ReceivedRequest) => {
+    const path = request.path.split('?')[0] ?? '';
+    if (path === '/reviews') return world.review ?? ok({ status: false });
+    if (path === '/settings') return world.settings ?? ok(settings());
+    if (path === '/users/me') return world.profile ?? ok({ id: 1, is_completed: true });
+    if (path === '/users/me/tournaments') return world.championships ?? ok({ list: championships });
+    if (/^\/fantasy_teams\/\d+$/.test(path)) return world.team ?? ok(team(501, 'I Leoni Aggiornati'));
+    if (path.endsWith('/days'))
+      return world.days ?? ok({ list: [1, 2, 3].map((day) => ({ day, is_current_day: day === 2, matches: [] })) });
+    return failure(404);
+  };
+}
+
+async function signIn(): Promise<void> {
+  await platform.secureStore.set('auth_token_key', 'access-1');
+  await platform.secureStore.set('refresh_token_key', 'refresh-1');
+}
+
+/** Runs the checks as the page does and gives the flags they end with. */
+async function runStartUp(): Promise<SplashFlags> {
+  let resolve: (flags: SplashFlags) => void = () => undefined;
+  const ended = new Promise<SplashFlags>((done) => (resolve = done));
+  const state = new SplashPageState((flags) => {
+    if (!flags.isLoading) resolve(flags);
+  });
+  await state.initialize();
+  return ended;
+}
+
+const requested = () =>
+  platform.server.requests.map((request) => `${request.verb} ${request.path.split('?')[0] ?? ''}`);
+
+function outcome(flags: SplashFlags): string {
+  const set = (['hasError', 'needsUpdate', 'openCompleteProfile', 'openDashboard', 'openHome'] as const).filter(
+    (name) => flags[name],
+  );
+  return set.join('+') || 'none';
+}
+
+describe('the start-up checks', () => {
+  beforeEachReset();
+
+  it.each<[string, World, string]>([
+    ['a review status without status', { review: ok({}) }, 'hasError'],
+    ['a failed review status call', { review: failure(500) }, 'hasError'],
+    ['a failed settings call', { settings: failure(503) }, 'hasError'],
+    ['a maintenance notice', { settings: ok(settings((d) => (d['maintenance'] = { message: 'Lavori' }))) }, 'hasError'],
+    [
+      'a notice of spaces only',
+      { settings: ok(settings((d) => (d['maintenance'] = { message: '   ' }))) },
+      'openDashboard',
+    ],
+    ['settings without a season', { settings: ok(settings((d) => (d['championship'] = {}))) }, 'hasError'],
+    ['no settings at all', { settings: ok(null) }, 'hasError'],
+    [
+      'a build below the minimum',
+      { settings: ok(settings((d) => (d['version'] = { android: { expedited: 2 } }))) },
+      'needsUpdate',
+    ],
+    [
+      'a minimum of 0',
+      { settings: ok(settings((d) => (d['version'] = { android: { expedited: 0 } }))) },
+      'openDashboard',
+    ],
+    ['a minimum equal to the build', { settings: ok(settings()) }, 'openDashboard'],
+  ])('signed out, %s ends at %s', async (_name, world, expected) => {
+    serve(world);
+    expect(outcome(await runStartUp())).toBe(expected);
+  });
+
+  it('ignores a maintenance notice while the build is under review', async () => {
+    serve({ review: ok({ status: true }), settings: ok(settings((d) => (d['maintenance'] = { message: 'Lavori' }))) });
+    expect(outcome(await runStartUp())).toBe('openDashboard');
+  });
+
+  it('ends at the error alert, not under the loader, when the version or the notification settings cannot be read', async () => {
+    serve({ settings: ok(settings((d) => (d['version'] = { android: { expedited: 3 } }))) });
+    platform.appInfo.info = { ...platform.appInfo.info, buildNumber: '1.0.2' };
+    expect(outcome(await runStartUp())).toBe('hasError');
+
+    platform.appInfo.info = { ...platform.appInfo.info, buildNumber: '9' };
+    platform.pushMessaging.getNotificationSettings = () => Promise.reject(new Error('no settings'));
+    expect(outcome(await runStartUp())).toBe('hasError');
+  });
+
+  it.each<[string, 'authorized' | 'denied', string]>([
+    ['subscribes', 'authorized', 'subscribeToTopic PitVero_Generale'],
+    ['unsubscribes', 'denied', 'unsubscribeFromTopic PitVero_Generale'],
+  ])('%s the general topic when notifications are %s', async (_name, permission, call) => {
+    serve({});
+    platform.pushMessaging.permission = permission;
+    await runStartUp();
+    expect(platform.pushMessaging.calls).toContain(call);
+  });
+
+  it('asks for the permission with alert and sound only', async () => {
+    serve({});
+    await runStartUp();
+    expect(platform.pushMessaging.permissionRequests).toEqual([
+      {
+        alert: true,
+        sound: true,
+        badge: false,
+        announcement: false,
+        carPlay: false,
+        criticalAlert: false,
+        provisional: false,
+      },
+    ]);
+  });
+});
+
+describe('the session at start-up', () => {
+  beforeEachReset();
+
+  it('opens the main page with the first tournament of the first championship when nothing is stored', async () => {
+    await signIn();
+    serve({});
+    expect(outcome(await runStartUp())).toBe('openHome');
+    const storage = DataStorage.instance();
+    expect((await storage.getChampionshipInfo())?.id).toBe(40);
+    expect((await storage.getSelectedTournament())?.id).toBe(11);
+    // No team reload for a selection made here; the calendar is loaded.
+    expect(requested()).not.toContain('GET /fantasy_teams/501');
+    expect(ApplicationManager.instance().currentChampionshipDay?.day).toBe(2);
+  });
+
+  it("reloads the stored tournament's team, keeps the stored team when the answer has none", async () => {
+    await signIn();
+    const storage = DataStorage.instance();
+    const [first] = championships;
+    await storage.setSelectedTournament(new UserSignedTournamentObj().fromJson(first?.tournaments[0] ?? {}));
+
+    serve({});
+    expect(outcome(await runStartUp())).toBe('openHome');
+    expect((await storage.getSelectedTournament())?.fantasyTeam?.name).toBe('I Leoni Aggiornati');
+
+    serve({ team: { status: 204 } });
+    expect(outcome(await runStartUp())).toBe('openHome');
+    expect((await storage.getSelectedTournament())?.fantasyTeam?.name).toBe('I Leoni Aggiornati');
+  });
+
+  it('stores nothing when the stored championship is no longer joined, and still opens the main page', async () => {
+    await signIn();
+    await platform.preferences.set('championship_token_key', JSON.stringify({ id: 99, name: 'Sparito' }));
+    serve({});
+    expect(outcome(await runStartUp())).toBe('openHome');
+    expect(await DataStorage.instance().getSelectedTournament()).toBeNull();
+  });
+
+  it.each<[string, World, string]>([
+    ['no joined championship', { championships: ok({ list: [] }) }, 'openDashboard'],
+    ['a failed profile call', { profile: failure(500) }, 'openDashboard'],
+    ['an incomplete profile', { profile: ok({ id: 2, is_completed: false }) }, 'openCompleteProfile+openHome'],
+    [
+      'an incomplete profile whose championships fail',
+      { profile: ok({ id: 2, is_completed: false }), championships: failure(500) },
+      'openCompleteProfile+openDashboard',
+    ],
+    ['failing match days', { days: failure(500) }, 'openHome'],
+  ])('signed in, %s ends at %s', async (_name, world, expected) => {
+    await signIn();
+    serve(world);
+    expect(outcome(await runStartUp())).toBe(expected);
+  });
+
+  it('keeps the profile it read for the pages', async () => {
+    await signIn();
+    serve({});
+    await runStartUp();
+    expect(SessionStorage.instance().userProfile?.id).toBe(1);
+  });
+});
+
+function beforeEachReset(): void {
+  // The holders live for the process; each scenario starts from none.
+  beforeEach(() => {
+    Object.assign(SessionStorage.instance(), { reviewStatus: null, applicationSettings: null, userProfile: null });
+    Object.assign(ApplicationManager.instance(), { championshipDays: null, currentChampionshipDay: null });
+  });
+}

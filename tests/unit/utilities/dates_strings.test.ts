@@ -1,0 +1,151 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { ReviewStatusObj } from '../../../src/models/networks/response/objects/review_status_obj';
+import { DateUtilities } from '../../../src/utilities/dates';
+import { SessionStorage } from '../../../src/utilities/session_storage';
+import { StringUtilities } from '../../../src/utilities/strings';
+
+describe('reading server dates', () => {
+  it.each([
+    ['a space between date and time', '2026-12-20 15:04:09', new Date(2026, 11, 20, 15, 4, 9)],
+    ['"T" between date and time', '2026-12-20T15:04:09', new Date(2026, 11, 20, 15, 4, 9)],
+    ['a date alone, at local midnight', '2026-12-20', new Date(2026, 11, 20)],
+    ['hours and minutes only', '2026-03-05T07:08', new Date(2026, 2, 5, 7, 8)],
+    ['a fraction of a second', '2026-03-05 07:08:09.250', new Date(2026, 2, 5, 7, 8, 9, 250)],
+    ['UTC', '2026-12-20T15:00:00Z', new Date(Date.UTC(2026, 11, 20, 15))],
+    ['an offset', '2026-12-20T15:00:00+01:00', new Date(Date.UTC(2026, 11, 20, 14))],
+  ])('reads %s', (_case, text, expected) => {
+    expect(DateUtilities.convertStringToDate(text)?.getTime()).toBe(expected.getTime());
+  });
+
+  it.each([
+    ['the empty text', ''],
+    ['an all-zero date', '0000-00-00'],
+    ['an all-zero date and time without a space', '0000-00-0000:00:00'],
+    ['only colons and minus signs', '--::'],
+  ])('gives no date for %s', (_case, text) => {
+    expect(DateUtilities.convertStringToDate(text)).toBeNull();
+  });
+
+  it('parses an all-zero date and time separated by a space, since the space remains', () => {
+    const date = DateUtilities.convertStringToDate('0000-00-00 00:00:00');
+    expect(date).toBeInstanceOf(Date);
+    expect(Number.isNaN(date?.getTime())).toBe(false);
+  });
+
+  it.each(['domani', '20/12/2026', '2026-12-20 15.00', '2026-12-20T15:00:00 extra'])(
+    'throws for a text that is no date-time: %s',
+    (text) => {
+      expect(() => DateUtilities.convertStringToDate(text)).toThrow();
+    },
+  );
+});
+
+describe('writing dates in Italian', () => {
+  // A Sunday afternoon and a Thursday morning.
+  const sunday = new Date(2026, 11, 20, 15, 4, 9);
+  const thursday = new Date(2026, 2, 5, 7, 8, 9);
+
+  it.each([
+    [sunday, 'dd/MM/yyyy', '20/12/2026'],
+    [sunday, 'HH:mm', '15:04'],
+    [sunday, 'dd MMMM yyyy', '20 dicembre 2026'],
+    [sunday, 'EEEE dd MMMM', 'domenica 20 dicembre'],
+    [sunday, 'dd MMM', '20 dic'],
+    [thursday, 'd/M/yy H:m:ss', '5/3/26 7:8:09'],
+    [thursday, "EEE d 'alle' HH:mm", 'gio 5 alle 07:08'],
+    [thursday, "dd 'dell''anno' yyyy", "05 dell'anno 2026"],
+    [thursday, "HH''mm", "07'08"],
+  ])('formats %s with "%s"', (date, pattern, expected) => {
+    expect(DateUtilities.convertDateToString(date, pattern)).toBe(expected);
+  });
+
+  it('gives the empty text for no date', () => {
+    expect(DateUtilities.convertDateToString(null, 'dd/MM/yyyy')).toBe('');
+    expect(DateUtilities.convertDateToString(undefined, 'dd/MM/yyyy')).toBe('');
+  });
+
+  it('refuses a pattern letter it does not know instead of printing it', () => {
+    expect(() => DateUtilities.convertDateToString(sunday, 'dd/MM/yyyy hh a')).toThrow(RangeError);
+  });
+});
+
+describe('changing the format of a server date', () => {
+  it.each([
+    ['2026-12-20 15:00:00', 'EEEE dd MMMM', 'domenica 20 dicembre'],
+    ['2026-12-20T15:00:00', 'dd/MM/yyyy HH:mm', '20/12/2026 15:00'],
+    ['2026-12-20', 'dd MMM', '20 dic'],
+    [null, 'dd/MM/yyyy', ''],
+    [undefined, 'dd/MM/yyyy', ''],
+    ['', 'dd/MM/yyyy', ''],
+    ['0000-00-00', 'dd/MM/yyyy', ''],
+  ])('writes %s with "%s" as "%s"', (text, pattern, expected) => {
+    expect(DateUtilities.changeDateFormat(text, pattern)).toBe(expected);
+  });
+
+  it('keeps the colons when deciding that a date is absent, so a zero time is read and fails', () => {
+    // convertStringToDate drops ":" as well and gives no date for the same text.
+    expect(DateUtilities.convertStringToDate('00:00')).toBeNull();
+    expect(() => DateUtilities.changeDateFormat('00:00', 'HH:mm')).toThrow();
+  });
+
+  it('throws for a text that is no date-time', () => {
+    expect(() => DateUtilities.changeDateFormat('ieri', 'dd/MM/yyyy')).toThrow();
+  });
+});
+
+describe('the review flag', () => {
+  afterEach(() => {
+    SessionStorage.instance().reviewStatus = null;
+  });
+
+  const status = (value: boolean | null) => Object.assign(new ReviewStatusObj(), { status: value });
+
+  it.each([
+    ['no status is known', null, true],
+    ['the status carries no flag', status(null), true],
+    ['the build is under review', status(true), true],
+    ['the build is released', status(false), false],
+  ])('is %s → %s', (_case, reviewStatus, expected) => {
+    SessionStorage.instance().reviewStatus = reviewStatus;
+    expect(DateUtilities.checkReview()).toBe(expected);
+  });
+});
+
+describe('the e-mail rule', () => {
+  it.each([
+    ['a@b.c', true],
+    ['mario.rossi@pitvero.it', true],
+    ["o'neil+tag@x.io", true],
+    // The first bracket holds the range from "+" to "/", comma included.
+    ['rossi,mario@x.it', true],
+    // Nothing is required after the first match.
+    ['a@b.c and whatever follows', true],
+    ['a@b.c1', true],
+    [' a@b.c', false],
+    ['a@b', false],
+    ['a@b.', false],
+    ['a@b-c.it', false],
+    ['a b@x.it', false],
+    ['@b.c', false],
+    ['città@x.it', false],
+    ['', false],
+    ['   ', false],
+    [null, false],
+    [undefined, false],
+  ])('%j → %s', (text, expected) => {
+    expect(StringUtilities.validateEmail(text)).toBe(expected);
+  });
+});
+
+describe('the password rule', () => {
+  it.each([
+    ['12345', false],
+    ['      ', false],
+    ['', false],
+    ['12 456', true],
+    ['abcdef', true],
+    [' abcdefgh ', true],
+  ])('%j → %s', (text, expected) => {
+    expect(StringUtilities.validatePassword(text)).toBe(expected);
+  });
+});
