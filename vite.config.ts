@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import packageJson from './package.json' with { type: 'json' };
 
@@ -26,6 +27,15 @@ export default defineConfig({
   },
   test: {
     environment: 'jsdom',
+    // Ionic's React wrappers must take the browser build of @lit/react, or their event props and
+    // element properties are dropped under jsdom.
+    server: { deps: { inline: [/@ionic\//, /@lit\//, /@stencil\//] } },
+    alias: [
+      {
+        find: /^@lit\/react$/,
+        replacement: fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url)),
+      },
+    ],
     include: ['tests/unit/**/*.test.{ts,tsx}'],
     setupFiles: ['tests/unit/setup.ts'],
     restoreMocks: true,
