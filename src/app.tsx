@@ -7,6 +7,8 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import './theme/app.css';
 import './theme/kit.css';
+import './theme/dashboard_page.css';
+import './theme/home_page.css';
 import { AppState } from './app_state';
 import { SplashPage } from './pages/splash_page';
 import { PageNavigator } from './widgets/navigation/page_navigator';

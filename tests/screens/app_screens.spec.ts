@@ -1,0 +1,78 @@
+import { test, type Page } from '@playwright/test';
+import { COMPLETE_ACCOUNT, openSignedIn, resetDemo, setSwitch, signIn } from '../e2e/support/demo';
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `screenshots/${name}.png` });
+
+test.beforeEach(async ({ request }) => {
+  await resetDemo(request);
+});
+
+test('the splash page and the start-up alerts', async ({ page, request }) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/v2/reviews**', async (route) => {
+    await held;
+    await route.fallback();
+  });
+  await page.goto('/');
+  await page.getByTestId('splash-page').waitFor();
+  await shot(page, '01_splash_loading');
+  release();
+  await page.getByTestId('dashboard-page').waitFor();
+
+  await page.unroute('**/api/v2/reviews**');
+  await page.route('**/api/v2/**', (route) => route.abort('connectionrefused'));
+  await page.goto('/');
+  await page.getByRole('alertdialog').waitFor();
+  await shot(page, '02_start_up_error_alert');
+  await page.unroute('**/api/v2/**');
+
+  await setSwitch(request, 'maintenance', { message: 'Stiamo aggiornando i server: torniamo tra pochi minuti.' });
+  await page.goto('/');
+  await page.getByRole('alertdialog').waitFor();
+  await shot(page, '03_maintenance_alert');
+  await setSwitch(request, 'maintenance', { message: '' });
+
+  await page.route('**/api/v2/settings', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: Record<string, unknown> };
+    body.data['version'] = { android: { standard: 1, expedited: 999 } };
+    await route.fulfill({ response, json: body });
+  });
+  await page.goto('/');
+  await page.getByRole('alertdialog').waitFor();
+  await shot(page, '04_update_alert');
+});
+
+test('an ended session', async ({ page, request }) => {
+  const tokens = await signIn(request, COMPLETE_ACCOUNT);
+  let calls = 0;
+  await page.route(/\/api\/v2\/fantasy_teams\/\d+$/, (route) =>
+    ++calls === 1
+      ? route.fallback()
+      : route.fulfill({ status: 401, json: { message: null, errors: null, data: null } }),
+  );
+  await page.route('**/api/v2/authentications', (route) =>
+    route.request().method() === 'PUT' ? route.fulfill({ status: 401, json: {} }) : route.fallback(),
+  );
+  await openSignedIn(page, tokens);
+  await page.getByRole('alertdialog').waitFor();
+  await shot(page, '05_session_expired_alert');
+});
+
+test('the dashboard, the main page and the drawer', async ({ page, request }) => {
+  await page.goto('/');
+  await page.getByTestId('dashboard-page').waitFor();
+  await page.waitForTimeout(800);
+  await shot(page, '06_dashboard');
+  await page.evaluate(() => localStorage.clear());
+
+  await openSignedIn(page, await signIn(request, COMPLETE_ACCOUNT));
+  await page.getByTestId('home-page').waitFor();
+  await page.waitForTimeout(800);
+  await shot(page, '07_main_page_home');
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByTestId('drawer-menu').waitFor();
+  await page.waitForTimeout(500);
+  await shot(page, '08_drawer');
+});
