@@ -7,6 +7,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import './theme/app.css';
 import './theme/kit.css';
+import './theme/main_page.css';
 import './theme/dashboard_page.css';
 import './theme/home_page.css';
 import { AppState } from './app_state';

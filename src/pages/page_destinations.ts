@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { NewObj } from '../models/networks/response/objects/new_obj';
 import type { TeamObj } from '../models/networks/response/objects/team_obj';
 import type { MainFrameHandle } from '../widgets/containers/main_frame_handle';
+import type { TabPageArgs } from './application_manager_page';
 
 /** Makes the page that a control opens, from what the control gives it. */
 export type PageMaker<A> = (args: A) => ReactNode;
@@ -26,8 +27,8 @@ export const PageDestinations: {
   teamInfo: PageMaker<{ teamId: number; onTeamUpdated: (team: TeamObj) => void }> | null;
   createNewShirt: PageMaker<{ team: TeamObj; onTeamUpdated: (team: TeamObj) => void }> | null;
   createNewLogo: PageMaker<{ team: TeamObj; onTeamUpdated: (team: TeamObj) => void }> | null;
-  leagueTab: PageMaker<{ frameKey: MainFrameHandle | null }> | null;
-  teamTab: PageMaker<{ frameKey: MainFrameHandle | null }> | null;
+  leagueTab: PageMaker<TabPageArgs> | null;
+  teamTab: PageMaker<TabPageArgs> | null;
 } = {
   tournamentDetails: null,
   tournaments: null,

@@ -3,15 +3,18 @@ import { AdMobAdvertising } from './admob_advertising';
 import type { Advertising } from './advertising';
 import { AppBackButton } from './app_back_button';
 import type { AppInfoSource } from './app_info';
+import type { AppLinks } from './app_links';
 import { AppProcessControl } from './app_process_control';
 import { BrowserLocalNotifications } from './browser_local_notifications';
 import { BrowserPushMessaging } from './browser_push_messaging';
 import { BrowserSecureStore } from './browser_secure_store';
+import { BrowserShareSheet } from './browser_share_sheet';
 import { BrowserUrlLauncher } from './browser_url_launcher';
 import { BuildAppInfo } from './build_app_info';
 import { readBuildSettings, type BuildSettings } from './build_settings';
 import { CameraImagePicker } from './camera_image_picker';
 import { CapacitorLocalNotifications } from './capacitor_local_notifications';
+import { CapacitorShareSheet } from './capacitor_share_sheet';
 import type { Connectivity } from './connectivity';
 import type { Device, DevicePlatform } from './device';
 import { ConsoleDeveloperLog, type DeveloperLog } from './developer_log';
@@ -25,6 +28,7 @@ import type { KeyValueStore } from './key_value_store';
 import { KeychainSecureStore } from './keychain_secure_store';
 import type { LocalNotifications } from './local_notifications';
 import { NativeAppInfo } from './native_app_info';
+import { NativeAppLinks } from './native_app_links';
 import { NativeHttpClient } from './native_http_client';
 import { NetworkConnectivity } from './network_connectivity';
 import { NoAdvertising } from './no_advertising';
@@ -32,8 +36,10 @@ import { NoProcessControl } from './no_process_control';
 import { PreferencesStore } from './preferences_store';
 import type { ProcessControl } from './process_control';
 import type { PushMessaging } from './push_messaging';
+import type { ShareSheet } from './share_sheet';
 import type { SystemBack } from './system_back';
 import type { UrlLauncher } from './url_launcher';
+import { WebAppLinks } from './web_app_links';
 import { WindowUrlLauncher } from './window_url_launcher';
 
 /** The platform services the application reaches only through their ports. */
@@ -53,6 +59,8 @@ export interface PlatformServices {
   urlLauncher: UrlLauncher;
   imagePicker: ImagePicker;
   systemBack: SystemBack;
+  appLinks: AppLinks;
+  shareSheet: ShareSheet;
 }
 
 const native = Capacitor.isNativePlatform();
@@ -79,4 +87,6 @@ export const Platform: PlatformServices = {
   urlLauncher: native ? new BrowserUrlLauncher() : new WindowUrlLauncher(),
   imagePicker: native ? new CameraImagePicker() : new FileInputImagePicker(),
   systemBack: native ? new AppBackButton() : new EscapeKeyBack(),
+  appLinks: native ? new NativeAppLinks() : new WebAppLinks(),
+  shareSheet: native ? new CapacitorShareSheet() : new BrowserShareSheet(),
 };

@@ -123,7 +123,10 @@ test.describe('the start-up', () => {
     );
     await page.route('**/api/v2/authentications', (route) =>
       route.request().method() === 'PUT'
-        ? route.fulfill({ status: 401, json: { message: null, errors: [{ message: 'Sessione non valida' }], data: null } })
+        ? route.fulfill({
+            status: 401,
+            json: { message: null, errors: [{ message: 'Sessione non valida' }], data: null },
+          })
         : route.fallback(),
     );
     await openSignedIn(page, tokens);

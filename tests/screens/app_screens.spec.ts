@@ -65,7 +65,9 @@ test('the dashboard, the main page and the drawer', async ({ page, request }) =>
   await page.getByTestId('dashboard-page').waitFor();
   await page.waitForTimeout(800);
   await shot(page, '06_dashboard');
-  await page.evaluate(() => localStorage.clear());
+  await page.evaluate(() => {
+    localStorage.clear();
+  });
 
   await openSignedIn(page, await signIn(request, COMPLETE_ACCOUNT));
   await page.getByTestId('home-page').waitFor();

@@ -38,7 +38,11 @@ export async function signIn(request: APIRequestContext, email: string, password
 }
 
 /** Opens the app as a user already signed in on this device. */
-export async function openSignedIn(page: Page, tokens: Tokens, preferences: Record<string, string> = {}): Promise<void> {
+export async function openSignedIn(
+  page: Page,
+  tokens: Tokens,
+  preferences: Record<string, string> = {},
+): Promise<void> {
   await page.addInitScript(
     ({ tokens, preferences, secure, prefs }) => {
       // Only the first load of the test starts signed in; later loads see what the app left.

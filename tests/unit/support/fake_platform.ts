@@ -1,6 +1,7 @@
 import { afterEach, beforeEach } from 'vitest';
 import type { Advertising } from '../../../src/platform/advertising';
 import type { AppInfo, AppInfoSource } from '../../../src/platform/app_info';
+import type { AppLinks } from '../../../src/platform/app_links';
 import type { BuildSettings } from '../../../src/platform/build_settings';
 import type { DevicePlatform } from '../../../src/platform/device';
 import type { DeveloperLog } from '../../../src/platform/developer_log';
@@ -21,6 +22,7 @@ import type {
   PushMessaging,
   PushPermissionRequest,
 } from '../../../src/platform/push_messaging';
+import type { ShareOutcome, ShareSheet } from '../../../src/platform/share_sheet';
 import type { SystemBack } from '../../../src/platform/system_back';
 import { launchKind, type UrlLauncher } from '../../../src/platform/url_launcher';
 
@@ -274,6 +276,54 @@ export class FakeSystemBack implements SystemBack {
   }
 }
 
+/** Records each shared text and answers `outcome`; `failWith` makes the share fail. */
+export class FakeShareSheet implements ShareSheet {
+  readonly shared: string[] = [];
+  outcome: ShareOutcome = 'shared';
+  failWith: Error | null = null;
+  share(text: string): Promise<ShareOutcome> {
+    if (this.failWith !== null) return Promise.reject(this.failWith);
+    this.shared.push(text);
+    return Promise.resolve(this.outcome);
+  }
+}
+
+/**
+ * The link source: `initialLink` is the launch address (`initialReads` counts the reads), `receive`
+ * plays a link arriving while the application runs and `fail` an error of that source; short
+ * links are the long ones, as without a link service.
+ */
+export class FakeAppLinks implements AppLinks {
+  initialLink: string | null = null;
+  initialReads = 0;
+  readonly shortened: string[] = [];
+  private readonly listeners = new Set<{ onLink: (url: string) => void; onError?: (error: unknown) => void }>();
+
+  getInitialLink(): Promise<string | null> {
+    this.initialReads += 1;
+    return Promise.resolve(this.initialLink);
+  }
+  addListener(onLink: (url: string) => void, onError?: (error: unknown) => void): () => void {
+    const entry = { onLink, onError };
+    this.listeners.add(entry);
+    return () => this.listeners.delete(entry);
+  }
+  buildShortLink(longLink: string): Promise<string> {
+    this.shortened.push(longLink);
+    return Promise.resolve(longLink);
+  }
+  /** How many listeners are registered now. */
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+  receive(url: string): void {
+    for (const entry of [...this.listeners]) entry.onLink(url);
+  }
+  fail(error: unknown): void {
+    for (const entry of [...this.listeners]) entry.onError?.(error);
+  }
+}
+
 export interface FakePlatform {
   readonly server: FakeServer;
   readonly log: MemoryDeveloperLogPort;
@@ -290,6 +340,8 @@ export interface FakePlatform {
   readonly urlLauncher: FakeUrlLauncher;
   readonly imagePicker: FakeImagePicker;
   readonly systemBack: FakeSystemBack;
+  readonly shareSheet: FakeShareSheet;
+  readonly appLinks: FakeAppLinks;
 }
 
 /**
@@ -315,6 +367,8 @@ export function useFakePlatform(): FakePlatform {
     urlLauncher: new FakeUrlLauncher(),
     imagePicker: new FakeImagePicker(),
     systemBack: new FakeSystemBack(),
+    shareSheet: new FakeShareSheet(),
+    appLinks: new FakeAppLinks(),
   };
   let saved: PlatformServices | null = null;
 
@@ -335,6 +389,8 @@ export function useFakePlatform(): FakePlatform {
     state.urlLauncher = new FakeUrlLauncher();
     state.imagePicker = new FakeImagePicker();
     state.systemBack = new FakeSystemBack();
+    state.shareSheet = new FakeShareSheet();
+    state.appLinks = new FakeAppLinks();
     const settings: BuildSettings = { ...Platform.buildSettings, apiBaseUrl: FAKE_BASE_URL, apiKey: FAKE_API_KEY };
     Object.assign(Platform, {
       developerLog: state.log,
@@ -356,6 +412,8 @@ export function useFakePlatform(): FakePlatform {
       urlLauncher: state.urlLauncher,
       imagePicker: state.imagePicker,
       systemBack: state.systemBack,
+      shareSheet: state.shareSheet,
+      appLinks: state.appLinks,
     } satisfies PlatformServices);
   });
 
