@@ -24,6 +24,13 @@ export default defineConfig({
     sourcemap: false,
     // Ionic is most of the bundle; pages are split off as they come.
     chunkSizeWarningLimit: 1200,
+    rollupOptions: {
+      treeshake: {
+        // Ionic's component modules only define their element; unused ones can go. Its shared
+        // chunks keep their side effects.
+        moduleSideEffects: (id) => !/@ionic\/core\/components\/ion-[^/]+\.js$/.test(id),
+      },
+    },
   },
   test: {
     environment: 'jsdom',

@@ -1,7 +1,6 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useRef } from 'react';
-import { Route, Routes } from 'react-router-dom';
+import { BrowserRouter, Route, Routes } from 'react-router-dom';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -31,11 +30,11 @@ export function App() {
 
   return (
     <IonApp>
-      <IonReactRouter>
+      <BrowserRouter>
         <Routes>
           <Route path="*" element={<PageNavigator root={<SplashPage />} />} />
         </Routes>
-      </IonReactRouter>
+      </BrowserRouter>
     </IonApp>
   );
 }

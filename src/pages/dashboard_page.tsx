@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { NEW_CATEGORY } from '../enumerations/new_category';
 import { GenericExceptionObj } from '../models/exceptions/generic_exception_obj';
 import type { NewObj } from '../models/networks/response/objects/new_obj';
@@ -16,9 +16,13 @@ import { NavigationBarButton } from '../widgets/bars/navigation_bar_button';
 import { MainContainerPage } from '../widgets/containers/main_container_page';
 import { usePageContext, type PageContext } from '../widgets/navigation/page_context';
 import { DashboardBestTipsters } from './dashboard_best_tipsters';
-import { DashboardNewsCarousel } from './dashboard_news_carousel';
 import { DashboardTournamentCarousel } from './dashboard_tournament_carousel';
 import { PageDestinations, type PageMaker } from './page_destinations';
+
+// The news carousel brings the HTML entity decoder: it loads on its own, after the first screen.
+const DashboardNewsCarousel = lazy(() =>
+  import('./dashboard_news_carousel').then((module) => ({ default: module.DashboardNewsCarousel })),
+);
 
 /** What the first load found; filled step by step, so a failure still tells whether a token is stored. */
 interface PageInfo {
@@ -130,15 +134,17 @@ export function DashboardPage() {
                 />
               )}
               {news !== null && news.length > 0 && (
-                <DashboardNewsCarousel
-                  news={news}
-                  onNewsListTapped={() => {
-                    _newsListTapped(context);
-                  }}
-                  onNewTapped={(item) => {
-                    _newInfoTapped(context, item);
-                  }}
-                />
+                <Suspense fallback={null}>
+                  <DashboardNewsCarousel
+                    news={news}
+                    onNewsListTapped={() => {
+                      _newsListTapped(context);
+                    }}
+                    onNewTapped={(item) => {
+                      _newInfoTapped(context, item);
+                    }}
+                  />
+                </Suspense>
               )}
             </div>
           )

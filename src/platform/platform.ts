@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { AdMobAdvertising } from './admob_advertising';
 import type { Advertising } from './advertising';
 import { AppBackButton } from './app_back_button';
 import type { AppInfoSource } from './app_info';
@@ -12,7 +11,6 @@ import { BrowserShareSheet } from './browser_share_sheet';
 import { BrowserUrlLauncher } from './browser_url_launcher';
 import { BuildAppInfo } from './build_app_info';
 import { readBuildSettings, type BuildSettings } from './build_settings';
-import { CameraImagePicker } from './camera_image_picker';
 import { CapacitorLocalNotifications } from './capacitor_local_notifications';
 import { CapacitorShareSheet } from './capacitor_share_sheet';
 import type { Connectivity } from './connectivity';
@@ -65,6 +63,15 @@ export interface PlatformServices {
 
 const native = Capacitor.isNativePlatform();
 
+/** Loads a native implementation on first use, so its plugin stays out of the first download. */
+function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () => (loading ??= load());
+}
+
+const cameraPicker = onFirstUse(() => import('./camera_image_picker').then((m) => new m.CameraImagePicker()));
+const admob = onFirstUse(() => import('./admob_advertising').then((m) => new m.AdMobAdvertising()));
+
 /**
  * The ports in use: the native implementations inside the shells, the web ones in a browser.
  * Tests put in-memory ones in place.
@@ -79,13 +86,15 @@ export const Platform: PlatformServices = {
   buildSettings: readBuildSettings(),
   pushMessaging: native ? new FirebasePushMessaging() : new BrowserPushMessaging(),
   localNotifications: native ? new CapacitorLocalNotifications() : new BrowserLocalNotifications(),
-  advertising: native ? new AdMobAdvertising() : new NoAdvertising(),
+  advertising: native ? { initialize: async () => (await admob()).initialize() } : new NoAdvertising(),
   // Read when asked, so the settings in place at that moment answer.
   appInfo: native ? new NativeAppInfo() : new BuildAppInfo(() => Platform.buildSettings),
   // Only Android lets an application end its own process.
   processControl: Capacitor.getPlatform() === 'android' ? new AppProcessControl() : new NoProcessControl(),
   urlLauncher: native ? new BrowserUrlLauncher() : new WindowUrlLauncher(),
-  imagePicker: native ? new CameraImagePicker() : new FileInputImagePicker(),
+  imagePicker: native
+    ? { pickImage: async (options) => (await cameraPicker()).pickImage(options) }
+    : new FileInputImagePicker(),
   systemBack: native ? new AppBackButton() : new EscapeKeyBack(),
   appLinks: native ? new NativeAppLinks() : new WebAppLinks(),
   shareSheet: native ? new CapacitorShareSheet() : new BrowserShareSheet(),

@@ -109,17 +109,19 @@ test.describe('the start-up', () => {
     const stored = await storedValue(page, `${PREFERENCES_PREFIX}tournament_token_key`);
     const tournament = JSON.parse(stored ?? '{}') as { name?: string; fantasy_team?: { name?: string } };
     expect(tournament.fantasy_team?.name).toBeTruthy();
-    await expect(page.getByText(tournament.fantasy_team?.name ?? '-')).toBeVisible();
+    await expect(
+      page
+        .getByTestId('home-page')
+        .getByText(tournament.fantasy_team?.name ?? '-')
+        .first(),
+    ).toBeVisible();
   });
 
   test('a session that ends on the main page returns to the splash page', async ({ page, request }) => {
     const tokens = await signIn(request, COMPLETE_ACCOUNT);
-    let teamCalls = 0;
-    // The start-up's own team call goes through; the main page's meets an ended session.
+    // The start-up makes the selection without a team call; the home tab's meets an ended session.
     await page.route(/\/api\/v2\/fantasy_teams\/\d+$/, (route) =>
-      ++teamCalls === 1
-        ? route.fallback()
-        : route.fulfill({ status: 401, json: { message: null, errors: [{ message: 'Token scaduto' }], data: null } }),
+      route.fulfill({ status: 401, json: { message: null, errors: [{ message: 'Token scaduto' }], data: null } }),
     );
     await page.route('**/api/v2/authentications', (route) =>
       route.request().method() === 'PUT'

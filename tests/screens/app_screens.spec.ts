@@ -46,11 +46,8 @@ test('the splash page and the start-up alerts', async ({ page, request }) => {
 
 test('an ended session', async ({ page, request }) => {
   const tokens = await signIn(request, COMPLETE_ACCOUNT);
-  let calls = 0;
   await page.route(/\/api\/v2\/fantasy_teams\/\d+$/, (route) =>
-    ++calls === 1
-      ? route.fallback()
-      : route.fulfill({ status: 401, json: { message: null, errors: null, data: null } }),
+    route.fulfill({ status: 401, json: { message: null, errors: null, data: null } }),
   );
   await page.route('**/api/v2/authentications', (route) =>
     route.request().method() === 'PUT' ? route.fulfill({ status: 401, json: {} }) : route.fallback(),

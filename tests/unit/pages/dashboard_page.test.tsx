@@ -143,7 +143,8 @@ describe('DashboardPage', () => {
       expect(requestedPaths()).toEqual([TOURNAMENTS_PATH, NEWS_PATH, TIPSTERS_PATH]);
       expect(within(tournamentsBlock()).getByText('Torneo 1')).toBeInTheDocument();
       expect(within(screen.getByTestId('dashboard-best-tipsters')).getByText('Squadra 1')).toBeInTheDocument();
-      expect(within(newsBlock()).getByText('Notizia 1')).toBeInTheDocument();
+      // The news block loads its own code after the first screen.
+      expect(within(await screen.findByTestId('dashboard-news')).getByText('Notizia 1')).toBeInTheDocument();
       expect(screen.getByRole('button', { name: 'Accedi' })).toBeInTheDocument();
       expect(screen.queryByRole('alertdialog')).toBeNull();
     });
@@ -215,10 +216,10 @@ describe('DashboardPage', () => {
       await loaded();
       expect(requestedPaths()).toEqual([TOURNAMENTS_PATH, NEWS_PATH, TIPSTERS_PATH]);
       expect(tournamentsBlock()).toBeInTheDocument();
+      // The frame's alert would come 250 ms after the load; the news block's code is loaded by then.
+      await new Promise((resolve) => setTimeout(resolve, 300));
       expect(screen.queryByTestId('dashboard-news') !== null).toBe(news);
       expect(screen.queryByTestId('dashboard-best-tipsters') !== null).toBe(tipsters);
-      // The frame's alert would come 250 ms after the load.
-      await new Promise((resolve) => setTimeout(resolve, 300));
       expect(screen.queryByRole('alertdialog')).toBeNull();
     });
 
