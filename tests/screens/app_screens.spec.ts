@@ -1,7 +1,11 @@
 import { test, type Page } from '@playwright/test';
 import { COMPLETE_ACCOUNT, openSignedIn, resetDemo, setSwitch, signIn } from '../e2e/support/demo';
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `screenshots/${name}.png` });
+async function shot(page: Page, name: string): Promise<void> {
+  // Past the entrance of dialogs and pages.
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `screenshots/${name}.png` });
+}
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
