@@ -10,8 +10,9 @@ const demoProxy = Object.fromEntries(
 );
 
 export default defineConfig({
-  // Relative asset paths, so the same build runs from the native shells' local files.
-  base: './',
+  // Assets from the root: the site's deep addresses (the invitation page) show the application too,
+  // and the native shells serve the build from their own root.
+  base: '/',
   plugins: [react()],
   // The demo server answers the game's addresses during development and in the browser tests.
   server: { proxy: demoProxy },
