@@ -111,10 +111,7 @@ export function ApplicationManagerPage() {
 
   const onTournamentChanged: DrawerMenuPageProps['onTournamentChanged'] = ({ newTeam, newTournament }) => {
     frameKey.closeDrawer();
-    const manager = ApplicationManager.instance();
-    manager.championshipDays = null;
-    manager.currentChampionshipDay = null;
-    manager.soldPlayersAlertShown = false;
+    ApplicationManager.instance().clear();
     const shown = selected.current;
     updateSelectedPageInfo(newTeam, newTournament, shown);
     // The league tab keeps its state while hidden, so it is always told.

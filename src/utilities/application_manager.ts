@@ -13,6 +13,13 @@ export class ApplicationManager {
   /** Whether the team tab has warned, this run, of players the server sold. */
   soldPlayersAlertShown = false;
 
+  /** Forgets the calendar and the warning: another tournament, or another account, comes next. */
+  clear(): void {
+    this.championshipDays = null;
+    this.currentChampionshipDay = null;
+    this.soldPlayersAlertShown = false;
+  }
+
   /**
    * Holds the days and makes current the first one marked so, else the last; an empty list
    * leaves the current day as it was.

@@ -139,10 +139,7 @@ export class Utilities {
         failure ??= error;
       }
     }
-    const manager = ApplicationManager.instance();
-    manager.championshipDays = null;
-    manager.currentChampionshipDay = null;
-    manager.soldPlayersAlertShown = false;
+    ApplicationManager.instance().clear();
     SessionStorage.instance().userProfile = null;
     if (failure !== null) throw failure;
   }
