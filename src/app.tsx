@@ -30,7 +30,8 @@ export function App() {
 
   return (
     <IonApp>
-      <BrowserRouter>
+      {/* The behaviour of the router's next major version, taken now: a clean console at every load. */}
+      <BrowserRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
         <Routes>
           <Route path="*" element={<PageNavigator root={<SplashPage />} />} />
         </Routes>

@@ -1,9 +1,8 @@
-import { IonSpinner } from '@ionic/react';
-import { useState } from 'react';
 import type { TipsterObj } from '../models/networks/response/objects/tipster_obj';
 import { ColorsUtilities } from '../utilities/colors';
 import { FontsUtilities } from '../utilities/fonts';
 import { ImagesUtilities } from '../utilities/images';
+import { RemoteImage } from '../widgets/images/remote_image';
 import { BoldText } from '../widgets/texts/bold_text';
 import { ScaledDownText } from '../widgets/texts/scaled_down_text';
 import { DashboardActionButton } from './dashboard_page_view';
@@ -96,7 +95,12 @@ function BestTipstersCell({ tipster, size, medalColor, placeLabel, badgeInset }:
           className="dashboard-medallion-circle"
           style={{ backgroundColor: ColorsUtilities.customWhite, border: `3px solid ${medalColor}` }}
         >
-          <ShirtImage key={tipster.team?.shirt ?? ''} address={tipster.team?.shirt ?? ''} />
+          <RemoteImage
+            address={tipster.team?.shirt}
+            fallback={ImagesUtilities.placeholderShirtModel}
+            className="dashboard-medallion-image"
+            ringClassName="dashboard-medallion-spinner"
+          />
         </div>
         <span className="dashboard-medallion-badge" style={{ right: badgeInset, backgroundColor: medalColor }}>
           <BoldText text={placeLabel} color={ColorsUtilities.customWhite} fontSize={8} textAlign="center" />
@@ -107,37 +111,5 @@ function BestTipstersCell({ tipster, size, medalColor, placeLabel, badgeInset }:
         <BoldText text={name} color={ColorsUtilities.customWhite} fontSize={8} textAlign="center" />
       </div>
     </div>
-  );
-}
-
-/** The fantasy team's shirt: a spinner while it loads, the placeholder shirt when it cannot. */
-function ShirtImage({ address }: { readonly address: string }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(address === '' ? 'failed' : 'loading');
-  if (state === 'failed') {
-    return <img className="dashboard-medallion-image" src={ImagesUtilities.placeholderShirtModel} alt="" />;
-  }
-  return (
-    <>
-      <img
-        className="dashboard-medallion-image"
-        src={address}
-        alt=""
-        data-state={state}
-        onLoad={() => {
-          setState('loaded');
-        }}
-        onError={() => {
-          setState('failed');
-        }}
-      />
-      {state === 'loading' && (
-        <IonSpinner
-          className="dashboard-medallion-spinner"
-          name="circular"
-          aria-hidden="true"
-          style={{ color: ColorsUtilities.customRoyalBlue }}
-        />
-      )}
-    </>
   );
 }

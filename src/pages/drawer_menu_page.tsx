@@ -1,100 +1,26 @@
-import { useEffect, useRef, useState } from 'react';
-import { WorkInProgressAlert } from '../alerts/work_in_progress_alert';
 import { DRAWER_MENU_ITEM, DrawerMenuItemUtilities } from '../enumerations/drawer_menu_item';
-import { DRAWER_MENU_ITEM_SECTION, DrawerMenuItemSectionUtilities } from '../enumerations/drawer_menu_item_section';
-import type { TeamObj } from '../models/networks/response/objects/team_obj';
-import { TournamentObj } from '../models/networks/response/objects/tournament_obj';
+import {
+  DrawerMenuItemSectionUtilities,
+  type DRAWER_MENU_ITEM_SECTION,
+} from '../enumerations/drawer_menu_item_section';
 import type { UserSignedChampionshipObj } from '../models/networks/response/objects/user_signed_championship_obj';
 import type { UserSignedTournamentObj } from '../models/networks/response/objects/user_signed_tournament_obj';
-import { Platform } from '../platform/platform';
-import { ApplicationManager } from '../utilities/application_manager';
 import { ColorsUtilities } from '../utilities/colors';
-import { DataStorage } from '../utilities/data_storage';
 import { FontsUtilities } from '../utilities/fonts';
 import { ImagesUtilities } from '../utilities/images';
-import { NavigatorUtilities } from '../utilities/navigator_utilities';
-import { NetworkManager } from '../utilities/network_manager';
 import { SessionStorage } from '../utilities/session_storage';
-import { Utilities } from '../utilities/utilities';
 import { TintedImage } from '../widgets/images/tinted_image';
-import { usePageContext, type PageContext } from '../widgets/navigation/page_context';
+import { usePageContext } from '../widgets/navigation/page_context';
+import { usePageState } from '../widgets/pages/use_page_state';
 import { BoldText } from '../widgets/texts/bold_text';
 import { RegularText } from '../widgets/texts/regular_text';
 import { ScaledDownText } from '../widgets/texts/scaled_down_text';
-import { PageDestinations, type PageMaker } from './page_destinations';
-import { SplashPage } from './splash_page';
+import { DrawerMenuPageState, type DrawerMenuCallbacks } from './drawer_menu_page_state';
 
-export interface DrawerMenuPageProps {
-  /** Closes the drawer; `callBack` is what the menu started (a page, an alert, a delayed opening). */
-  readonly onCloseDrawer: (args: { callBack?: Promise<unknown> | null }) => void;
-  readonly onTournamentChanged: (args: { newTeam: TeamObj | null; newTournament: TournamentObj }) => void;
-}
+export type DrawerMenuPageProps = DrawerMenuCallbacks;
 
-export const LOGOUT_QUESTION = 'Sei sicuro di voler uscire?';
-export const TOURNAMENTS_ROUTE = 'torunaments_page';
 /** Below this many participants a tournament has no ranking worth a page. */
 const RANKING_MIN_PARTICIPANTS = 20;
-/** The pages a menu entry opens come in after the drawer has gone. */
-const OPENING_DELAY_MS = 250;
-
-interface DrawerState {
-  readonly selectedTournament: TournamentObj | null;
-  readonly team: TeamObj | null;
-  readonly isChooserOpen: boolean;
-  readonly hasTournaments: boolean;
-  readonly championships: readonly UserSignedChampionshipObj[];
-  readonly version: string | null;
-}
-
-const INITIAL_STATE: DrawerState = {
-  selectedTournament: null,
-  team: null,
-  isChooserOpen: false,
-  hasTournaments: false,
-  championships: [],
-  version: null,
-};
-
-type Loaded = Omit<DrawerState, 'isChooserOpen'>;
-
-/**
- * What the drawer shows, read afresh at each opening, one step after the other; a failed step
- * ends the reading and the drawer shows what it had by then.
- */
-async function loadDrawer(): Promise<Loaded> {
-  const kept: { -readonly [K in keyof Loaded]: Loaded[K] } = { ...INITIAL_STATE };
-  try {
-    const info = await Platform.appInfo.getInfo();
-    kept.version = info.version;
-    const log = Platform.developerLog;
-    log.write(`Application Name: ${info.appName}`);
-    log.write(`Package Name: ${info.packageName}`);
-    log.write(`Version: ${info.version}`);
-    log.write(`Build Number: ${info.buildNumber}`);
-    const storage = DataStorage.instance();
-    const stored = await storage.getSelectedTournament();
-    kept.selectedTournament = stored === null ? new TournamentObj() : new TournamentObj().fromJson(stored.toJson());
-    kept.team = stored?.fantasyTeam ?? null;
-    const championship = await storage.getChampionshipInfo();
-    kept.hasTournaments = (championship?.tournaments ?? []).length > 0;
-    const answer = await new NetworkManager().getUserSignedChampionships();
-    kept.championships = answer.data?.list ?? [];
-  } catch (error) {
-    Platform.developerLog.write(`Drawer: ${String(error)}`);
-  }
-  return kept;
-}
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-/** "Serie A - 2026"; the year alone when the championship has no name. */
-export function championshipHeading(championship: UserSignedChampionshipObj): string {
-  const name = championship.name ?? '';
-  const year = championship.year ?? '';
-  return name === '' ? year : `${name} - ${year}`;
-}
 
 /**
  * The side menu of the main page: the user with the logout, the selected tournament with its
@@ -103,148 +29,24 @@ export function championshipHeading(championship: UserSignedChampionshipObj): st
  */
 export function DrawerMenuPage({ onCloseDrawer, onTournamentChanged }: DrawerMenuPageProps) {
   const context = usePageContext();
-  const [state, setState] = useState<DrawerState>(INITIAL_STATE);
-  const mounted = useRef(false);
-  const started = useRef(false);
-  const switching = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    if (!started.current) {
-      started.current = true;
-      void loadDrawer().then((loaded) => {
-        if (mounted.current) setState((current) => ({ ...current, ...loaded }));
-      });
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const notAvailable = (what: string) => {
-    Platform.developerLog.write(`Drawer: ${what} is not available yet`);
-  };
-
-  /** Closes the drawer, then opens the page 250 ms later (when the main page is still there). */
-  const openLater = <A,>(page: PageMaker<A>, args: A) => {
-    const opening = delay(OPENING_DELAY_MS).then(() => {
-      if (context.isMounted()) void NavigatorUtilities.openNewPage(context, page(args));
-    });
-    onCloseDrawer({ callBack: opening });
-  };
-
-  const handleWorkingInProgressAlert = (pageContext: PageContext) => {
-    onCloseDrawer({ callBack: NavigatorUtilities.openNewDialog(pageContext, <WorkInProgressAlert />) });
-  };
-
-  const tournamentsTapped = () => {
-    const page = PageDestinations.tournaments;
-    if (page === null) {
-      notAvailable('the tournaments list');
-      return;
-    }
-    const opened = NavigatorUtilities.openNewPage(context, page({}), { pageSettingName: TOURNAMENTS_ROUTE });
-    onCloseDrawer({ callBack: opened });
-  };
-
-  /** The ranking and the past predictions exist only for a team placed in a league. */
-  const leagueEntryTapped = (page: PageMaker<Record<string, never>> | null, what: string) => {
-    if ((state.team?.championship?.id ?? null) === null) {
-      handleWorkingInProgressAlert(context);
-      return;
-    }
-    if (page === null) {
-      notAvailable(what);
-      return;
-    }
-    openLater(page, {});
-  };
-
-  const notificationsTapped = () => {
-    const page = PageDestinations.notifications;
-    if (page === null) {
-      notAvailable('the notifications list');
-      return;
-    }
-    openLater(page, {});
-  };
-
-  const handleItemAction = (item: DRAWER_MENU_ITEM) => {
-    switch (item) {
-      case DRAWER_MENU_ITEM.TOURNAMENTS:
-        tournamentsTapped();
-        break;
-      case DRAWER_MENU_ITEM.TOURNAMENT_RANKING:
-        leagueEntryTapped(PageDestinations.tournamentRanking, 'the tournament ranking');
-        break;
-      case DRAWER_MENU_ITEM.PREDICTION_OLD_ONES:
-        leagueEntryTapped(PageDestinations.oldPredictions, 'the past predictions');
-        break;
-      default:
-        break;
-    }
-  };
-
-  const handleSectionAction = (section: DRAWER_MENU_ITEM_SECTION) => {
-    if (section === DRAWER_MENU_ITEM_SECTION.NOTIFICATIONS) notificationsTapped();
-    else if (section === DRAWER_MENU_ITEM_SECTION.CONTACT_US) void Utilities.openMail(context);
-  };
-
-  const handleLogout = async () => {
-    try {
-      await Utilities.endSession();
-    } catch (error) {
-      // Something of the session is still stored: the start-up would only bring it back.
-      Platform.developerLog.write(`Logout: ${String(error)}`);
-      return;
-    }
-    void NavigatorUtilities.replaceAllWith(context, <SplashPage />);
-  };
+  const { state: page, data: state } = usePageState(
+    () => new DrawerMenuPageState({ onCloseDrawer, onTournamentChanged }),
+  );
 
   const logoutTapped = () => {
-    void Utilities.showChoicesMessage(
-      'NO',
-      context,
-      LOGOUT_QUESTION,
-      () => {
-        void handleLogout();
-      },
-      'SI',
-      { title: 'Attenzione' },
-    );
+    page._logoutTapped(context);
   };
-
   const changeTournamentTapped = () => {
-    if (state.hasTournaments) setState((current) => ({ ...current, isChooserOpen: true }));
+    page._changeTournamentTapped();
   };
-
-  const updateSelectedUserTournament = async (
-    championship: UserSignedChampionshipObj,
-    tournament: UserSignedTournamentObj,
-  ) => {
-    if ((tournament.id ?? -1) === (state.selectedTournament?.id ?? -2)) return;
-    // One switch at a time: a second tap while the first is being stored is ignored.
-    if (switching.current) return;
-    switching.current = true;
-    try {
-      const storage = DataStorage.instance();
-      await storage.setChampionshipInfo(championship);
-      await storage.setSelectedTournament(tournament);
-      const newTournament = new TournamentObj().fromJson(tournament.toJson());
-      const newTeam = tournament.fantasyTeam;
-      onTournamentChanged({ newTournament, newTeam });
-      const manager = ApplicationManager.instance();
-      manager.currentChampionshipDay = null;
-      manager.championshipDays = null;
-      if (mounted.current) {
-        setState((current) => ({ ...current, isChooserOpen: false, selectedTournament: newTournament, team: newTeam }));
-      }
-    } catch (error) {
-      Platform.developerLog.write(`Drawer: ${String(error)}`);
-    } finally {
-      switching.current = false;
-    }
+  const handleItemAction = (item: DRAWER_MENU_ITEM) => {
+    page._handleItemAction(context, item);
   };
+  const handleSectionAction = (section: DRAWER_MENU_ITEM_SECTION) => {
+    page._handleSectionAction(context, section);
+  };
+  const updateSelectedUserTournament = (championship: UserSignedChampionshipObj, tournament: UserSignedTournamentObj) =>
+    page._updateSelectedUserTournament(championship, tournament);
 
   const profile = SessionStorage.instance().userProfile?.data ?? null;
   const showsRanking = (state.selectedTournament?.participants ?? -1) >= RANKING_MIN_PARTICIPANTS;
@@ -350,6 +152,13 @@ export function DrawerMenuPage({ onCloseDrawer, onTournamentChanged }: DrawerMen
       </div>
     </div>
   );
+}
+
+/** "Serie A - 2026"; the year alone when the championship has no name. */
+function championshipHeading(championship: UserSignedChampionshipObj): string {
+  const name = championship.name ?? '';
+  const year = championship.year ?? '';
+  return name === '' ? year : `${name} - ${year}`;
 }
 
 /** A white circle of 36 px with a 20 px icon in the drawer's dark blue. */

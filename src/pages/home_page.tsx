@@ -1,10 +1,8 @@
-import { IonSpinner } from '@ionic/react';
-import { useEffect, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
+import { useImperativeHandle, type ReactNode, type Ref } from 'react';
 import type { ChampionshipTeamObj } from '../models/networks/response/objects/championship_team_obj';
 import type { TeamNextMatchObj } from '../models/networks/response/objects/team_next_match_obj';
 import type { TeamObj } from '../models/networks/response/objects/team_obj';
 import type { TipsterObj } from '../models/networks/response/objects/tipster_obj';
-import type { TournamentObj } from '../models/networks/response/objects/tournament_obj';
 import { ColorsUtilities } from '../utilities/colors';
 import { FontsUtilities } from '../utilities/fonts';
 import { ImagesUtilities } from '../utilities/images';
@@ -14,22 +12,20 @@ import { NavigationBarButton } from '../widgets/bars/navigation_bar_button';
 import { GenericButton } from '../widgets/buttons/generic_button';
 import { MainContainerPage } from '../widgets/containers/main_container_page';
 import type { MainFrameHandle } from '../widgets/containers/main_frame_handle';
+import { RemoteImage } from '../widgets/images/remote_image';
 import { TintedImage } from '../widgets/images/tinted_image';
 import { usePageContext, type PageContext } from '../widgets/navigation/page_context';
+import { usePageState } from '../widgets/pages/use_page_state';
 import { BoldText } from '../widgets/texts/bold_text';
 import { ScaledDownText } from '../widgets/texts/scaled_down_text';
-import { HomePageController, INITIAL_HOME_PAGE, type HomePageSnapshot } from './home_page_state';
-
-/** What the main page reaches of the home tab. */
-export interface HomePageState {
-  /** Loads everything again for the tournament the drawer switched to. */
-  updatePageInfo(newTeam: TeamObj | null, newTournament: TournamentObj | null): Promise<void>;
-}
+import { HomePageState, type HomePageData } from './home_page_state';
+import type { TabPageHandle } from './tab_page_args';
 
 interface HomePageProps {
   /** The main page's frame, whose drawer the menu button opens; null outside the main page. */
   readonly frameKey: MainFrameHandle | null;
-  readonly handleRef?: Ref<HomePageState | null>;
+  /** What the main page reaches of the tab: its reload after a tournament switch. */
+  readonly handleRef?: Ref<TabPageHandle | null>;
 }
 
 /**
@@ -38,35 +34,18 @@ interface HomePageProps {
  */
 export function HomePage({ frameKey, handleRef }: HomePageProps) {
   const context = usePageContext();
-  const [snapshot, setSnapshot] = useState<HomePageSnapshot>(INITIAL_HOME_PAGE);
-  const [controller] = useState(() => new HomePageController(setSnapshot));
-
-  useEffect(() => {
-    controller.setFrameKey(frameKey);
-  }, [controller, frameKey]);
-
-  useEffect(() => {
-    controller.mount();
-    return () => {
-      controller.unmount();
-    };
-  }, [controller]);
+  const { state, data, frame } = usePageState(() => new HomePageState(frameKey));
 
   useImperativeHandle(
     handleRef,
-    () => ({ updatePageInfo: (newTeam, newTournament) => controller.updatePageInfo(newTeam, newTournament) }),
-    [controller],
+    () => ({ updatePageInfo: (newTeam, newTournament) => state.updatePageInfo(newTeam, newTournament) }),
+    [state],
   );
 
   return (
     <div data-testid="home-page" className="page-fill">
       <MainContainerPage
-        isLoading={snapshot.isLoading}
-        hasError={snapshot.hasError}
-        error={snapshot.error}
-        onErrorDismissed={() => {
-          controller.errorDismissed();
-        }}
+        {...frame}
         navigationBar={
           <CustomNavigationBar
             showBanner
@@ -75,33 +54,33 @@ export function HomePage({ frameKey, handleRef }: HomePageProps) {
                 icon={ImagesUtilities.navigationMenu}
                 label="Menu"
                 onTapGesture={() => {
-                  controller._menuTapped();
+                  state._menuTapped();
                 }}
               />
             }
           />
         }
-        body={<HomeBody snapshot={snapshot} controller={controller} context={context} />}
+        body={<HomeBody data={data} state={state} context={context} />}
       />
     </div>
   );
 }
 
 interface BodyProps {
-  readonly snapshot: HomePageSnapshot;
-  readonly controller: HomePageController;
+  readonly data: HomePageData;
+  readonly state: HomePageState;
   readonly context: PageContext;
 }
 
 /** Nothing until the tournament, its team and the tipsters are all there. */
-function HomeBody({ snapshot, controller, context }: BodyProps) {
-  const { tournament, team, tipsters } = snapshot;
+function HomeBody({ data, state, context }: BodyProps) {
+  const { tournament, team, tipsters } = data;
   if (tournament?.id == null || team?.id == null || tipsters === null) return null;
   const tipstersCard = (
     <BestTipstersCard
       tipsters={tipsters}
       onRankingTapped={() => {
-        controller._tipstersRankingTapped(context);
+        state._tipstersRankingTapped(context);
       }}
     />
   );
@@ -111,14 +90,14 @@ function HomeBody({ snapshot, controller, context }: BodyProps) {
         <NotStartedTeamCard
           team={team}
           onLogoTapped={() => {
-            controller._createNewLogoTapped(context, team);
+            state._createNewLogoTapped(context, team);
           }}
           onShirtTapped={() => {
-            controller._createNewShirtTapped(context, team);
+            state._createNewShirtTapped(context, team);
           }}
-          onShareTapped={() => void controller._shareInvitationCodeTapped(tournament, context)}
+          onShareTapped={() => void state._shareInvitationCodeTapped(tournament, context)}
           onInfoTapped={() => {
-            controller._editTeamInfoTapped(context, team);
+            state._editTeamInfoTapped(context, team);
           }}
         />
         {tipstersCard}
@@ -130,61 +109,20 @@ function HomeBody({ snapshot, controller, context }: BodyProps) {
       <StartedTeamCard
         team={team}
         onLogoTapped={() => {
-          controller._createNewLogoTapped(context, team);
+          state._createNewLogoTapped(context, team);
         }}
         onShirtTapped={() => {
-          controller._createNewShirtTapped(context, team);
+          state._createNewShirtTapped(context, team);
         }}
       />
       {tipstersCard}
       <NextMatchCard
         nextMatch={team.nextMatch}
         onTapped={(matchId) => {
-          controller._nextMatchTapped(context, matchId);
+          state._nextMatchTapped(context, matchId);
         }}
       />
     </div>
-  );
-}
-
-interface PictureProps {
-  /** The picture's address; a placeholder address draws the fallback at once. */
-  readonly address: string | null;
-  /** Drawn when there is no picture to load, or it cannot be loaded. */
-  readonly fallback: string;
-  readonly fallbackClassName?: string;
-}
-
-/** A picture from the server: a ring while it loads, the local fallback when it cannot. */
-function RemotePicture({ address, fallback, fallbackClassName }: PictureProps) {
-  const usable = address !== null && !Utilities.isPlaceholderPhoto(address);
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  if (!usable || state === 'failed') {
-    return <img className={fallbackClassName ?? 'home-picture'} src={fallback} alt="" data-fallback="true" />;
-  }
-  return (
-    <>
-      {state === 'loading' && (
-        <IonSpinner
-          className="home-picture-ring"
-          name="circular"
-          aria-hidden="true"
-          style={{ color: ColorsUtilities.customRoyalBlue }}
-        />
-      )}
-      <img
-        className="home-picture"
-        src={address}
-        alt=""
-        style={state === 'loading' ? { visibility: 'hidden' } : undefined}
-        onLoad={() => {
-          setState('loaded');
-        }}
-        onError={() => {
-          setState('failed');
-        }}
-      />
-    </>
   );
 }
 
@@ -222,8 +160,9 @@ function NotStartedTeamCard({
       <div className="home-team-row">
         <button type="button" className="home-plain home-badge" aria-label="Stemma" onClick={onLogoTapped}>
           <span className="home-circle home-badge-circle" style={{ border }}>
-            <RemotePicture
-              key={team.logo ?? ''}
+            <RemoteImage
+              className="home-picture"
+              ringClassName="home-picture-ring"
               address={team.logo ?? ''}
               fallback={ImagesUtilities.emptyLogo}
               fallbackClassName="home-picture home-picture-inset"
@@ -233,7 +172,12 @@ function NotStartedTeamCard({
         </button>
         <button type="button" className="home-plain home-shirt" aria-label="Maglia" onClick={onShirtTapped}>
           <span className="home-circle home-shirt-circle" style={{ border }}>
-            <RemotePicture key={team.shirt ?? ''} address={team.shirt ?? ''} fallback={ImagesUtilities.emptyShirt} />
+            <RemoteImage
+              className="home-picture"
+              ringClassName="home-picture-ring"
+              address={team.shirt ?? ''}
+              fallback={ImagesUtilities.emptyShirt}
+            />
           </span>
           <EditBadge size={32} padding={6} className="home-edit-badge home-edit-badge-large" />
         </button>
@@ -341,7 +285,12 @@ function TeamPictureCircle({ address, placeholder, label, onDesign }: TeamPictur
   }
   return (
     <span className="home-circle home-small-circle" style={style} aria-label={label} role="img">
-      <RemotePicture key={address ?? ''} address={address} fallback={placeholder} />
+      <RemoteImage
+        className="home-picture"
+        ringClassName="home-picture-ring"
+        address={address}
+        fallback={placeholder}
+      />
     </span>
   );
 }
@@ -418,7 +367,12 @@ function TipsterPlace({ tipster, place }: { tipster: TipsterObj | null; place: P
         }}
       >
         <span className="home-place-clip">
-          <RemotePicture key={shirt} address={shirt} fallback={ImagesUtilities.placeholderShirtModel} />
+          <RemoteImage
+            className="home-picture"
+            ringClassName="home-picture-ring"
+            address={shirt}
+            fallback={ImagesUtilities.placeholderShirtModel}
+          />
         </span>
         <span
           className="home-place-badge"
@@ -507,7 +461,7 @@ function MatchTeam({ team }: { team: ChampionshipTeamObj | null }) {
           backgroundColor: ghost ? ColorsUtilities.customWhite : undefined,
         }}
       >
-        <RemotePicture key={shirt ?? ''} address={shirt} fallback={fallback} />
+        <RemoteImage className="home-picture" ringClassName="home-picture-ring" address={shirt} fallback={fallback} />
       </span>
       <div className="home-match-name">
         <BoldText text={team?.name ?? ''} color={ColorsUtilities.customLuckyPoint} fontSize={14} textAlign="center" />

@@ -1,49 +1,37 @@
-import type { ReactNode } from 'react';
 import type { NewObj } from '../models/networks/response/objects/new_obj';
 import type { TeamObj } from '../models/networks/response/objects/team_obj';
 import type { MainFrameHandle } from '../widgets/containers/main_frame_handle';
-import type { TabPageArgs } from './application_manager_page';
-
-/** Makes the page that a control opens, from what the control gives it. */
-export type PageMaker<A> = (args: A) => ReactNode;
+import { destination, pendingDestination, type NoArguments } from '../widgets/pages/page_destination';
+import type { DashboardPageState } from './dashboard_page_state';
+import type { TabPageArgs } from './tab_page_args';
 
 /**
- * The pages that the shell's controls open and that other parts of the application provide.
- * Each is registered where its page is built (loaded with it, lazily); until a page is there,
- * its entry is null and its control opens nothing.
+ * Every page that a control opens, with what it must be given. Each page's module is imported
+ * where it is first opened, so each is its own chunk. A page still to come is pending: its
+ * controls open nothing and write one line to the developer log, until its module is named here.
  */
-export const PageDestinations: {
-  tournamentDetails: PageMaker<{ tournamentId: number; friendCode: string }> | null;
-  tournaments: PageMaker<Record<string, never>> | null;
-  tournamentRanking: PageMaker<Record<string, never>> | null;
-  oldPredictions: PageMaker<Record<string, never>> | null;
-  notifications: PageMaker<Record<string, never>> | null;
-  signIn: PageMaker<{ modal: boolean }> | null;
-  userProfile: PageMaker<{ frameKey: MainFrameHandle | null; isMainPage: boolean }> | null;
-  news: PageMaker<{ frameKey: MainFrameHandle | null }> | null;
-  newDetails: PageMaker<{ news: NewObj }> | null;
-  tipsters: PageMaker<Record<string, never>> | null;
-  matchResults: PageMaker<{ title: string; matchId: number }> | null;
-  teamInfo: PageMaker<{ teamId: number; onTeamUpdated: (team: TeamObj) => void }> | null;
-  createNewShirt: PageMaker<{ team: TeamObj; onTeamUpdated: (team: TeamObj) => void }> | null;
-  createNewLogo: PageMaker<{ team: TeamObj; onTeamUpdated: (team: TeamObj) => void }> | null;
-  leagueTab: PageMaker<TabPageArgs> | null;
-  teamTab: PageMaker<TabPageArgs> | null;
-} = {
-  tournamentDetails: null,
-  tournaments: null,
-  tournamentRanking: null,
-  oldPredictions: null,
-  notifications: null,
-  signIn: null,
-  userProfile: null,
-  news: null,
-  newDetails: null,
-  tipsters: null,
-  matchResults: null,
-  teamInfo: null,
-  createNewShirt: null,
-  createNewLogo: null,
-  leagueTab: null,
-  teamTab: null,
-};
+export const PageDestinations = {
+  splash: destination<NoArguments>('splash', () => import('./splash_page').then((module) => module.SplashPage)),
+  dashboard: destination<{ readonly prepared?: DashboardPageState }>('dashboard', () =>
+    import('./dashboard_page').then((module) => module.DashboardPage),
+  ),
+  applicationManager: destination<NoArguments>('main page', () =>
+    import('./application_manager_page').then((module) => module.ApplicationManagerPage),
+  ),
+  tournamentDetails: pendingDestination<{ tournamentId: number; friendCode: string }>('tournament details'),
+  tournaments: pendingDestination<NoArguments>('tournaments list'),
+  tournamentRanking: pendingDestination<NoArguments>('tournament ranking'),
+  oldPredictions: pendingDestination<NoArguments>('past predictions'),
+  notifications: pendingDestination<NoArguments>('notifications list'),
+  signIn: pendingDestination<{ modal: boolean }>('sign-in'),
+  userProfile: pendingDestination<{ frameKey: MainFrameHandle | null; isMainPage: boolean }>('user profile'),
+  news: pendingDestination<{ frameKey: MainFrameHandle | null }>('news list'),
+  newDetails: pendingDestination<{ news: NewObj }>('news article'),
+  tipsters: pendingDestination<NoArguments>('tipster ranking'),
+  matchResults: pendingDestination<{ title: string; matchId: number }>('match results'),
+  teamInfo: pendingDestination<{ teamId: number; onTeamUpdated: (team: TeamObj) => void }>('team information'),
+  createNewShirt: pendingDestination<{ team: TeamObj; onTeamUpdated: (team: TeamObj) => void }>('shirt designer'),
+  createNewLogo: pendingDestination<{ team: TeamObj; onTeamUpdated: (team: TeamObj) => void }>('logo designer'),
+  leagueTab: pendingDestination<TabPageArgs>('league tab'),
+  teamTab: pendingDestination<TabPageArgs>('team tab'),
+} as const;

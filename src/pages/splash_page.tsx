@@ -1,14 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { Platform } from '../platform/platform';
 import { ColorsUtilities } from '../utilities/colors';
+import { SETTLE_DELAY_MS } from '../utilities/delay';
 import { ImagesUtilities } from '../utilities/images';
 import { SessionStorage } from '../utilities/session_storage';
 import { GenericLoader } from '../widgets/loaders/generic_loader';
 import { usePageContext } from '../widgets/navigation/page_context';
-import { LOADING_FLAGS, SplashPageState, type SplashFlags } from './splash_page_state';
-
-/** How long the page lets itself settle before it acts on an outcome. */
-const OUTCOME_DELAY_MS = 250;
+import { usePageState } from '../widgets/pages/use_page_state';
+import { SplashPageState, type SplashFlags } from './splash_page_state';
 
 /**
  * The first page of every run, and the one an ended session returns to: the coloured banner,
@@ -16,15 +15,7 @@ const OUTCOME_DELAY_MS = 250;
  */
 export function SplashPage() {
   const context = usePageContext();
-  const [flags, setFlags] = useState<SplashFlags>(LOADING_FLAGS);
-  const [state] = useState(() => new SplashPageState(setFlags));
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void state.initialize();
-  }, [state]);
+  const { state, data: flags } = usePageState(() => new SplashPageState());
 
   // Each outcome runs once per change of the flags, however often the page is drawn.
   useEffect(() => {
@@ -51,7 +42,7 @@ export function SplashPage() {
           state._initializeHomePage(context);
           break;
       }
-    }, OUTCOME_DELAY_MS);
+    }, SETTLE_DELAY_MS);
     return () => {
       clearTimeout(timer);
     };

@@ -5,18 +5,24 @@ import type { ApplicationSettingsObj } from '../models/networks/response/objects
 import type { UserSignedChampionshipObj } from '../models/networks/response/objects/user_signed_championship_obj';
 import { TournamentObj } from '../models/networks/response/objects/tournament_obj';
 import { UserSignedTournamentObj } from '../models/networks/response/objects/user_signed_tournament_obj';
+import { TokenExpiredExceptionObj } from '../models/exceptions/token_expired_exception_obj';
 import { serverDeviceType } from '../platform/device';
 import { Platform } from '../platform/platform';
 import { ApplicationManager } from '../utilities/application_manager';
 import { DataStorage } from '../utilities/data_storage';
 import { DateUtilities } from '../utilities/dates';
+import { delay, SETTLE_DELAY_MS } from '../utilities/delay';
 import { NavigatorUtilities } from '../utilities/navigator_utilities';
 import { NetworkManager } from '../utilities/network_manager';
+import { readPackageInformation } from '../utilities/package_information';
 import { SessionStorage } from '../utilities/session_storage';
+import { StringUtilities } from '../utilities/strings';
 import { Utilities } from '../utilities/utilities';
 import type { PageContext } from '../widgets/navigation/page_context';
-import { ApplicationManagerPage } from './application_manager_page';
-import { DashboardPage } from './dashboard_page';
+import { PageLoad } from '../widgets/pages/page_load';
+import { startPageState } from '../widgets/pages/use_page_state';
+import { DashboardPageState } from './dashboard_page_state';
+import { PageDestinations } from './page_destinations';
 
 /** The outcome of the start-up checks, set all together when they end. */
 export interface SplashFlags {
@@ -53,10 +59,13 @@ class StartUpFailure {
  * in one change of the flags; the page turns that change into its one outcome.
  */
 export class SplashPageState {
-  constructor(private readonly setFlags: (flags: SplashFlags) => void) {}
+  /** The flags are the page's data; the page draws its own loader from them. */
+  readonly page = new PageLoad<SplashFlags>(LOADING_FLAGS, { isLoading: false });
+  private preparedDashboard: DashboardPageState | null = null;
 
   /** What the page starts when it is made. */
-  async initialize(): Promise<void> {
+  async _initializePageInfo(): Promise<void> {
+    this.preloadNextPage();
     try {
       await Platform.pushMessaging.requestPermission({
         alert: true,
@@ -76,7 +85,7 @@ export class SplashPageState {
   }
 
   async _recoverReviewStatus(): Promise<boolean> {
-    const info = await this.packageInformation();
+    const info = await readPackageInformation();
     const answer = await new NetworkManager().checkReviewStatus(info.buildNumber, serverDeviceType(Platform.device));
     SessionStorage.instance().reviewStatus = answer.data;
     const status = answer.data?.status ?? null;
@@ -92,6 +101,9 @@ export class SplashPageState {
       // Anything unforeseen ends at the start-up alert rather than under the loader.
       flags.error = true;
     }
+    // The dashboard loads while the page settles before opening it, so its first request follows
+    // the start-up's last at once.
+    if (!flags.error && !flags.update && (flags.profile || flags.dashboard)) this.prepareDashboard();
     this.setFlags({
       isLoading: false,
       hasError: flags.error,
@@ -112,7 +124,7 @@ export class SplashPageState {
       settings = answer.data;
       SessionStorage.instance().applicationSettings = settings;
       const maintenance = settings?.maintenance?.message ?? '';
-      if (!reviewMode && maintenance.replace(/ /g, '') !== '') flags.error = true;
+      if (!reviewMode && !StringUtilities.isBlank(maintenance)) flags.error = true;
     } catch {
       flags.error = true;
       return;
@@ -129,7 +141,9 @@ export class SplashPageState {
 
     try {
       await this.restoreSession(flags);
-    } catch {
+    } catch (failure) {
+      // A session whose renewal was refused is dead: it is ended, so the dashboard opens signed out.
+      if (failure instanceof TokenExpiredExceptionObj) await this.endDeadSession(flags);
       flags.dashboard = true;
     }
   }
@@ -185,7 +199,7 @@ export class SplashPageState {
   }
 
   async _checkApplicationVersion(settings: ApplicationSettingsObj | null): Promise<boolean> {
-    const info = await this.packageInformation();
+    const info = await readPackageInformation();
     const system = Platform.device.platform === 'ios' ? settings?.version?.ios : settings?.version?.android;
     const minimum = system?.expedited ?? -1;
     if (minimum < 1) return true;
@@ -220,7 +234,7 @@ export class SplashPageState {
   }
 
   _initializeErrorMessage(context: PageContext, maintenance: ApplicationSettingsMaintenanceObj | null): void {
-    if ((maintenance?.message ?? '').replace(/ /g, '') === '') this._initializeSettingsErrorMessage(context);
+    if (StringUtilities.isBlank(maintenance?.message)) this._initializeSettingsErrorMessage(context);
     else this._initializeMaintenanceObjErrorMessage(context, maintenance);
   }
 
@@ -283,30 +297,67 @@ export class SplashPageState {
     await storage.setSelectedTournament(null);
     await storage.setLoadedGenericPages();
     await storage.setLoadedNewDetailsPages(null);
-    await new Promise((resolve) => setTimeout(resolve, 250));
+    await delay(SETTLE_DELAY_MS);
     this._initializeDashboardPage(context);
   }
 
   _initializeDashboardPage(context: PageContext): void {
-    void NavigatorUtilities.openNewPageWithReplacement(context, createElement(DashboardPage), {
+    void NavigatorUtilities.openWithReplacement(context, PageDestinations.dashboard, this.takePreparedDashboard(), {
       pageSettingName: 'dashboard_page',
     });
   }
 
   _initializeHomePage(context: PageContext): void {
-    void NavigatorUtilities.openNewPageWithReplacement(context, createElement(ApplicationManagerPage), {
-      pageSettingName: 'application_manager_page',
+    void NavigatorUtilities.openWithReplacement(
+      context,
+      PageDestinations.applicationManager,
+      {},
+      {
+        pageSettingName: 'application_manager_page',
+      },
+    );
+  }
+
+  /** The removal of a dead session's tokens and selection; a failure leaves the rest to the next start. */
+  private async endDeadSession(flags: { profile: boolean; home: boolean }): Promise<void> {
+    flags.profile = false;
+    flags.home = false;
+    try {
+      await Utilities.endSession();
+    } catch (error) {
+      Platform.developerLog.write(`Splash: ${String(error)}`);
+    }
+  }
+
+  /**
+   * The page the start-up is likely to open is imported while the checks run, so its opening
+   * waits on no download: the main page when a session is stored, else the dashboard.
+   */
+  private preloadNextPage(): void {
+    const preload = async () => {
+      const token = await DataStorage.instance().getAuthenticationToken();
+      if (token === null) await PageDestinations.dashboard.preload();
+      else await PageDestinations.applicationManager.preload();
+    };
+    preload().catch((error: unknown) => {
+      Platform.developerLog.write(`Splash: ${String(error)}`);
     });
   }
 
-  /** The platform's package information, written to the console as each start does. */
-  private async packageInformation() {
-    const info = await Platform.appInfo.getInfo();
-    const log = Platform.developerLog;
-    log.write(`Application Name: ${info.appName}`);
-    log.write(`Package Name: ${info.packageName}`);
-    log.write(`Version: ${info.version}`);
-    log.write(`Build Number: ${info.buildNumber}`);
-    return info;
+  private prepareDashboard(): void {
+    this.preparedDashboard?.page.end();
+    this.preparedDashboard = new DashboardPageState();
+    startPageState(this.preparedDashboard);
+  }
+
+  /** The dashboard's state made ahead, for one opening only. */
+  private takePreparedDashboard(): { readonly prepared?: DashboardPageState } {
+    const prepared = this.preparedDashboard;
+    this.preparedDashboard = null;
+    return prepared === null ? {} : { prepared };
+  }
+
+  private setFlags(flags: SplashFlags): void {
+    this.page.show(flags);
   }
 }

@@ -66,12 +66,9 @@ function logLinkError(error: unknown): void {
 function openInvitation(context: PageContext, url: string): void {
   const link = parseInvitationLink(url);
   if (link === null) return;
-  const page = PageDestinations.tournamentDetails;
-  if (page === null) {
-    Platform.developerLog.write('Invitation link: the tournament page is not available');
-    return;
-  }
-  void NavigatorUtilities.openNewPage(context, page(link), { pageSettingName: TOURNAMENT_DETAILS_ROUTE });
+  void NavigatorUtilities.open(context, PageDestinations.tournamentDetails, link, {
+    pageSettingName: TOURNAMENT_DETAILS_ROUTE,
+  });
 }
 
 /**

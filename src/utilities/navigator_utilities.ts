@@ -1,12 +1,17 @@
 import type { ReactNode } from 'react';
+import { Platform } from '../platform/platform';
 import type { PageContext } from '../widgets/navigation/page_context';
+import type { PageDestination } from '../widgets/pages/page_destination';
 
 interface PageSetting {
   /** The route name the flows pop back to; empty or absent: an unnamed route. */
   readonly pageSettingName?: string | null;
 }
 
-/** The three ways of showing another page or a dialog. */
+/**
+ * The ways of showing another page or a dialog. Pages are opened by their destination, typed by
+ * what they are given; a destination whose page is still to come opens nothing.
+ */
 export class NavigatorUtilities {
   /** Pushes the page with the platform's transition; completes with the value it pops with. */
   static openNewPage<T = unknown>(
@@ -31,13 +36,43 @@ export class NavigatorUtilities {
     return context.push<T>(view, { kind: 'dialog', transition: 'none' });
   }
 
-  /** Pops every route down to the first and puts the page in its place, at once. */
-  static replaceAllWith<T = unknown>(
+  /** Pushes a destination's page (`openNewPage`). */
+  static open<A, T = unknown>(
     context: PageContext,
-    page: ReactNode,
+    destination: PageDestination<A>,
+    args: A,
     setting: PageSetting = {},
   ): Promise<T | undefined> {
+    if (!NavigatorUtilities.isOpenable(destination)) return Promise.resolve(undefined);
+    return NavigatorUtilities.openNewPage<T>(context, destination.element(args), setting);
+  }
+
+  /** Puts a destination's page in place of the current one (`openNewPageWithReplacement`). */
+  static openWithReplacement<A, T = unknown>(
+    context: PageContext,
+    destination: PageDestination<A>,
+    args: A,
+    setting: PageSetting = {},
+  ): Promise<T | undefined> {
+    if (!NavigatorUtilities.isOpenable(destination)) return Promise.resolve(undefined);
+    return NavigatorUtilities.openNewPageWithReplacement<T>(context, destination.element(args), setting);
+  }
+
+  /** Pops every route down to the first and puts the destination's page in its place, at once. */
+  static replaceAllWith<A, T = unknown>(
+    context: PageContext,
+    destination: PageDestination<A>,
+    args: A,
+    setting: PageSetting = {},
+  ): Promise<T | undefined> {
+    if (!NavigatorUtilities.isOpenable(destination)) return Promise.resolve(undefined);
     context.popUntil((_route, index) => index === 0);
-    return NavigatorUtilities.openNewPageWithReplacement<T>(context, page, setting);
+    return NavigatorUtilities.openNewPageWithReplacement<T>(context, destination.element(args), setting);
+  }
+
+  private static isOpenable(destination: { readonly isAvailable: boolean; readonly name: string }): boolean {
+    if (destination.isAvailable) return true;
+    Platform.developerLog.write(`Navigation: no page for the ${destination.name} yet`);
+    return false;
   }
 }

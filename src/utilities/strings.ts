@@ -6,20 +6,21 @@ const EMAIL_START = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[
 
 const MINIMUM_PASSWORD_LENGTH = 6;
 
-function isBlank(text: string): boolean {
-  return text.replaceAll(' ', '') === '';
-}
-
 /** The e-mail and password rules of the sign-in and profile forms. */
 export class StringUtilities {
+  /** Empty, or spaces only. */
+  static isBlank(text: string | null | undefined): boolean {
+    return (text ?? '').replaceAll(' ', '') === '';
+  }
+
   static validateEmail(text: string | null | undefined): boolean {
     const value = text ?? '';
-    if (isBlank(value)) return false;
+    if (StringUtilities.isBlank(value)) return false;
     return EMAIL_START.test(value);
   }
 
   /** At least six characters, spaces counted, and not only spaces. */
   static validatePassword(text: string): boolean {
-    return !isBlank(text) && text.length >= MINIMUM_PASSWORD_LENGTH;
+    return !StringUtilities.isBlank(text) && text.length >= MINIMUM_PASSWORD_LENGTH;
   }
 }

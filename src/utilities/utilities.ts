@@ -9,7 +9,7 @@ import { HttpResponseError } from '../models/networks/response/http_response_err
 import type { ChampionshipDayObj } from '../models/networks/response/objects/championship_day_obj';
 import { TournamentObj } from '../models/networks/response/objects/tournament_obj';
 import { UserSignedTournamentObj } from '../models/networks/response/objects/user_signed_tournament_obj';
-import { SplashPage } from '../pages/splash_page';
+import { PageDestinations } from '../pages/page_destinations';
 import { Platform } from '../platform/platform';
 import type { PageContext } from '../widgets/navigation/page_context';
 import { ApplicationManager } from './application_manager';
@@ -28,10 +28,6 @@ export const LINK_UNAVAILABLE_MESSAGE = 'Non è possibile visualizzare il link.'
 
 const PLACEHOLDER_MARKS = ['no-pho', 'no_pho', 'placeho'] as const;
 const WEB_PROTOCOLS: ReadonlySet<string> = new Set(['http:', 'https:']);
-
-function isBlank(text: string): boolean {
-  return text.replaceAll(' ', '') === '';
-}
 
 interface ErrorMessageOptions {
   readonly buttonTitle?: string;
@@ -60,7 +56,7 @@ export class Utilities {
     if (error instanceof TokenExpiredExceptionObj) {
       await Utilities.endSession();
       return Utilities.showTextErrorMessage<T>(context, error.message, {
-        onTapGesture: () => void NavigatorUtilities.replaceAllWith(context, createElement(SplashPage)),
+        onTapGesture: () => void NavigatorUtilities.replaceAllWith(context, PageDestinations.splash, {}),
       });
     }
     return Utilities.showTextErrorMessage<T>(context, Utilities.errorText(error), { onTapGesture });
@@ -242,7 +238,7 @@ export class Utilities {
   /** Opens the mail client on the contact address, without subject or body. */
   static async openMail(context: PageContext): Promise<void> {
     const address = Platform.buildSettings.contactEmail;
-    if (isBlank(address)) return;
+    if (StringUtilities.isBlank(address)) return;
     const link = `mailto:${address}?`;
     if (StringUtilities.validateEmail(address) && (await Platform.urlLauncher.canLaunch(link))) {
       await Platform.urlLauncher.launch(link);
@@ -257,7 +253,7 @@ export class Utilities {
    * (javascript:, file:, intent:...) could run or reach what a link must not.
    */
   static async openWebUrl(context: PageContext, address: string): Promise<void> {
-    if (isBlank(address)) return;
+    if (StringUtilities.isBlank(address)) return;
     const target = address.includes('http') ? address : `https://${address}`;
     if (Utilities.isWebAddress(target) && (await Platform.urlLauncher.canLaunch(target))) {
       await Platform.urlLauncher.launch(target);

@@ -1,23 +1,20 @@
 import { act, fireEvent, render, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react';
-import { useEffect, useImperativeHandle, type Ref } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useEffect, useImperativeHandle, type ReactElement, type Ref } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../../src/models/networks/codec/json';
 import type { TeamObj } from '../../../src/models/networks/response/objects/team_obj';
 import type { TournamentObj } from '../../../src/models/networks/response/objects/tournament_obj';
 import { UserSignedChampionshipObj } from '../../../src/models/networks/response/objects/user_signed_championship_obj';
 import { UserSignedTournamentObj } from '../../../src/models/networks/response/objects/user_signed_tournament_obj';
-import {
-  ApplicationManagerPage,
-  type TabPageArgs,
-  type TabPageHandle,
-} from '../../../src/pages/application_manager_page';
-import type { HomePageState } from '../../../src/pages/home_page';
+import { ApplicationManagerPage } from '../../../src/pages/application_manager_page';
 import { PageDestinations } from '../../../src/pages/page_destinations';
+import type { TabPageArgs, TabPageHandle } from '../../../src/pages/tab_page_args';
 import { ApplicationManager } from '../../../src/utilities/application_manager';
 import { DataStorage } from '../../../src/utilities/data_storage';
 import type { MainFrameHandle } from '../../../src/widgets/containers/main_frame_handle';
 import { PageNavigator } from '../../../src/widgets/navigation/page_navigator';
 import { PageStackStore } from '../../../src/widgets/navigation/page_stack_store';
+import type { PageDestination } from '../../../src/widgets/pages/page_destination';
 import { useFakePlatform } from '../support/fake_platform';
 
 /** What each tab did: how often it was made, and the reloads it was asked for. */
@@ -34,7 +31,7 @@ function TabProbe({
 }: {
   name: string;
   frameKey: MainFrameHandle | null;
-  handleRef?: Ref<TabPageHandle | HomePageState | null>;
+  handleRef?: Ref<TabPageHandle | null>;
 }) {
   useEffect(() => {
     tabs.mounts.set(name, (tabs.mounts.get(name) ?? 0) + 1);
@@ -59,7 +56,7 @@ function TabProbe({
 }
 
 vi.mock('../../../src/pages/home_page', () => ({
-  HomePage: ({ frameKey, handleRef }: { frameKey: MainFrameHandle | null; handleRef?: Ref<HomePageState | null> }) => (
+  HomePage: ({ frameKey, handleRef }: { frameKey: MainFrameHandle | null; handleRef?: Ref<TabPageHandle | null> }) => (
     <TabProbe name="home" frameKey={frameKey} handleRef={handleRef} />
   ),
 }));
@@ -85,22 +82,25 @@ const CHAMPIONSHIP: JsonObject = {
   tournaments: [TOURNAMENT_NOW, TOURNAMENT_OTHER],
 };
 
-let savedDestinations: typeof PageDestinations;
+/** A tab page still to come, for one test: its destination is there and draws the given page. */
+function provide<A>(destination: PageDestination<A>, page: (args: A) => ReactElement): void {
+  vi.spyOn(destination, 'isAvailable', 'get').mockReturnValue(true);
+  vi.spyOn(destination, 'element').mockImplementation((args) => page(args));
+}
 
 function registerTabs() {
   // The league and team tabs take the handle the main page gives them beside the frame.
-  Object.assign(PageDestinations, {
-    leagueTab: (args: TabPageArgs) => <TabProbe name="league" frameKey={args.frameKey} handleRef={args.handleRef} />,
-    teamTab: (args: TabPageArgs) => <TabProbe name="team" frameKey={args.frameKey} handleRef={args.handleRef} />,
-    news: ({ frameKey }: { frameKey: MainFrameHandle | null }) => <TabProbe name="news" frameKey={frameKey} />,
-    userProfile: ({ frameKey }: { frameKey: MainFrameHandle | null }) => (
-      <TabProbe name="profile" frameKey={frameKey} />
-    ),
-  });
+  provide(PageDestinations.leagueTab, (args: TabPageArgs) => (
+    <TabProbe name="league" frameKey={args.frameKey} handleRef={args.handleRef} />
+  ));
+  provide(PageDestinations.teamTab, (args: TabPageArgs) => (
+    <TabProbe name="team" frameKey={args.frameKey} handleRef={args.handleRef} />
+  ));
+  provide(PageDestinations.news, ({ frameKey }) => <TabProbe name="news" frameKey={frameKey} />);
+  provide(PageDestinations.userProfile, ({ frameKey }) => <TabProbe name="profile" frameKey={frameKey} />);
 }
 
 beforeEach(async () => {
-  savedDestinations = { ...PageDestinations };
   tabs.mounts.clear();
   tabs.reloads.clear();
   const storage = DataStorage.instance();
@@ -111,10 +111,6 @@ beforeEach(async () => {
     request.path === '/users/me/tournaments'
       ? { status: 200, json: { data: { list: [CHAMPIONSHIP] } } }
       : { status: 404, json: { data: null } };
-});
-
-afterEach(() => {
-  Object.assign(PageDestinations, savedDestinations);
 });
 
 function renderMainPage() {

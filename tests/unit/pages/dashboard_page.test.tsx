@@ -2,10 +2,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApplicationSettingsObj } from '../../../src/models/networks/response/objects/application_settings_obj';
+import { NewObj } from '../../../src/models/networks/response/objects/new_obj';
 import { DashboardPage } from '../../../src/pages/dashboard_page';
 import { PageDestinations } from '../../../src/pages/page_destinations';
 import { DataStorage } from '../../../src/utilities/data_storage';
 import { ImagesUtilities } from '../../../src/utilities/images';
+import { NavigatorUtilities } from '../../../src/utilities/navigator_utilities';
 import { SessionStorage } from '../../../src/utilities/session_storage';
 import { PageNavigator } from '../../../src/widgets/navigation/page_navigator';
 import { PageStackStore } from '../../../src/widgets/navigation/page_stack_store';
@@ -97,13 +99,22 @@ const tournamentsBlock = () => screen.getByTestId('dashboard-tournaments');
 const newsBlock = () => screen.getByTestId('dashboard-news');
 const pageView = (block: HTMLElement) => within(block).getByRole('region');
 
-type Destinations = typeof PageDestinations;
-const savedDestinations = { ...PageDestinations };
-
-/** Stand-in pages that show what they were opened with. */
-function registerDestinations(pages: Partial<Destinations>): void {
-  Object.assign(PageDestinations, pages);
+/**
+ * Spies on the page openings. The pages the dashboard opens come later: each opening pushes, as
+ * NavigatorUtilities.open would, a stand-in that shows its destination's name.
+ */
+function pushOpenedPages() {
+  return vi.spyOn(NavigatorUtilities, 'open').mockImplementation((context, destination, _args, setting = {}) =>
+    context.push(<p>{`page ${destination.name}`}</p>, {
+      name: setting.pageSettingName ?? null,
+      transition: 'platform',
+    }),
+  );
 }
+
+/** The context of the dashboard's own route, the one every opening starts from. */
+const dashboardRoute: unknown = expect.objectContaining({ name: 'dashboard_page' });
+const fromDashboard: unknown = expect.objectContaining({ route: dashboardRoute });
 
 describe('DashboardPage', () => {
   platform = useFakePlatform();
@@ -114,7 +125,6 @@ describe('DashboardPage', () => {
   });
 
   afterEach(() => {
-    Object.assign(PageDestinations, savedDestinations);
     SessionStorage.instance().applicationSettings = null;
     vi.useRealTimers();
   });
@@ -235,29 +245,36 @@ describe('DashboardPage', () => {
 
   describe('the top bar', () => {
     it.each([
-      { stored: null, button: 'Accedi', page: 'sign-in {"modal":false}' },
-      { stored: '', button: 'Accedi', page: 'sign-in {"modal":false}' },
-      { stored: 'abc123', button: 'Profilo', page: 'profile {"frameKey":null,"isMainPage":false}' },
-    ])('with the stored token $stored shows "$button", which opens its page', async ({ stored, button, page }) => {
-      if (stored !== null) await DataStorage.instance().setAuthenticationToken(stored);
-      registerDestinations({
-        signIn: (args) => <p>sign-in {JSON.stringify(args)}</p>,
-        userProfile: (args) => <p>profile {JSON.stringify(args)}</p>,
-      });
-      const { store } = renderDashboard();
-      await loaded();
-      expect(screen.queryByRole('button', { name: button === 'Accedi' ? 'Profilo' : 'Accedi' })).toBeNull();
-      fireEvent.click(screen.getByRole('button', { name: button }));
-      expect(screen.getByText(page)).toBeInTheDocument();
-      expect(store.routes().map((route) => route.name)).toEqual(['dashboard_page', null]);
-    });
+      { stored: null, button: 'Accedi', destination: PageDestinations.signIn, args: { modal: false } },
+      { stored: '', button: 'Accedi', destination: PageDestinations.signIn, args: { modal: false } },
+      {
+        stored: 'abc123',
+        button: 'Profilo',
+        destination: PageDestinations.userProfile,
+        args: { frameKey: null, isMainPage: false },
+      },
+    ])(
+      'with the stored token $stored shows "$button", which opens its page',
+      async ({ stored, button, destination, args }) => {
+        if (stored !== null) await DataStorage.instance().setAuthenticationToken(stored);
+        const open = pushOpenedPages();
+        const { store } = renderDashboard();
+        await loaded();
+        expect(screen.queryByRole('button', { name: button === 'Accedi' ? 'Profilo' : 'Accedi' })).toBeNull();
+        fireEvent.click(screen.getByRole('button', { name: button }));
+        // No route name: the flows never pop back to it.
+        expect(open).toHaveBeenCalledExactlyOnceWith(fromDashboard, destination, args);
+        expect(screen.getByText(`page ${destination.name}`)).toBeInTheDocument();
+        expect(store.routes().map((route) => route.name)).toEqual(['dashboard_page', null]);
+      },
+    );
 
     it('opens nothing while the sign-in page is not part of the application, and tells the developer', async () => {
       renderDashboard();
       await loaded();
       const before = platform.log.entries.length;
       fireEvent.click(screen.getByRole('button', { name: 'Accedi' }));
-      expect(platform.log.entries.slice(before)).toEqual(['Dashboard: no page for signIn yet']);
+      expect(platform.log.entries.slice(before)).toEqual(['Navigation: no page for the sign-in yet']);
       expect(screen.getByTestId('dashboard-page').closest('.route-layer')).not.toHaveClass('covered');
     });
   });
@@ -319,14 +336,21 @@ describe('DashboardPage', () => {
       { id: null, opens: false },
     ])('the info icon of tournament $id opens its details: $opens', async ({ id, opens }) => {
       serve({ tournaments: listAnswer([tournament(id)]) });
-      registerDestinations({ tournamentDetails: (args) => <p>details {JSON.stringify(args)}</p> });
+      const open = pushOpenedPages();
       const { store } = renderDashboard();
       await loaded();
       fireEvent.click(screen.getByRole('button', { name: 'Dettagli del torneo' }));
       if (opens) {
-        expect(screen.getByText('details {"tournamentId":7,"friendCode":""}')).toBeInTheDocument();
+        expect(open).toHaveBeenCalledExactlyOnceWith(
+          fromDashboard,
+          PageDestinations.tournamentDetails,
+          { tournamentId: 7, friendCode: '' },
+          { pageSettingName: 'torunament_details_page' },
+        );
+        expect(screen.getByText('page tournament details')).toBeInTheDocument();
         expect(store.routes().map((route) => route.name)).toEqual(['dashboard_page', 'torunament_details_page']);
       } else {
+        expect(open).not.toHaveBeenCalled();
         expect(store.routes()).toHaveLength(1);
       }
     });
@@ -375,13 +399,14 @@ describe('DashboardPage', () => {
     });
 
     it('"Vedi tutte" opens the tipster ranking', async () => {
-      registerDestinations({ tipsters: () => <p>ranking</p> });
+      const open = pushOpenedPages();
       renderDashboard();
       await loaded();
       fireEvent.click(
         within(screen.getByTestId('dashboard-best-tipsters')).getByRole('button', { name: 'Vedi tutte' }),
       );
-      expect(screen.getByText('ranking')).toBeInTheDocument();
+      expect(open).toHaveBeenCalledExactlyOnceWith(fromDashboard, PageDestinations.tipsters, {});
+      expect(screen.getByText('page tipster ranking')).toBeInTheDocument();
     });
   });
 
@@ -412,19 +437,22 @@ describe('DashboardPage', () => {
 
     it('opens the tapped article and, from "Vedi tutte", the news list', async () => {
       serve({ news: listAnswer([newsItem(1), newsItem(2)]) });
-      registerDestinations({
-        newDetails: ({ news }) => <p>article {news.id}</p>,
-        news: (args) => <p>news {JSON.stringify(args)}</p>,
-      });
+      const open = pushOpenedPages();
       const { store } = renderDashboard();
       await loaded();
       fireEvent.click(within(newsBlock()).getByText('Notizia 2'));
-      expect(screen.getByText('article 2')).toBeInTheDocument();
+      const tapped: unknown = expect.objectContaining({ id: 2, title: 'Notizia 2' });
+      expect(open).toHaveBeenCalledExactlyOnceWith(fromDashboard, PageDestinations.newDetails, { news: tapped });
+      const newsRecord: unknown = expect.any(NewObj);
+      expect(open.mock.calls[0]?.[2]).toEqual({ news: newsRecord });
+      expect(screen.getByText('page news article')).toBeInTheDocument();
       act(() => {
         store.pop();
       });
       fireEvent.click(within(newsBlock()).getByRole('button', { name: 'Vedi tutte' }));
-      expect(screen.getByText('news {"frameKey":null}')).toBeInTheDocument();
+      expect(open).toHaveBeenCalledTimes(2);
+      expect(open).toHaveBeenLastCalledWith(fromDashboard, PageDestinations.news, { frameKey: null });
+      expect(screen.getByText('page news list')).toBeInTheDocument();
     });
   });
 
@@ -523,13 +551,19 @@ describe('DashboardPage', () => {
 
   describe('invitation links', () => {
     it('a link received while the dashboard is shown opens its tournament', async () => {
-      registerDestinations({ tournamentDetails: (args) => <p>details {JSON.stringify(args)}</p> });
+      const open = pushOpenedPages();
       const { store } = renderDashboard();
       await loaded();
       act(() => {
         platform.appLinks.receive('https://pitvero.test/invito?tournament_id=12&friend_code=AB12');
       });
-      expect(screen.getByText('details {"tournamentId":12,"friendCode":"AB12"}')).toBeInTheDocument();
+      expect(open).toHaveBeenCalledExactlyOnceWith(
+        fromDashboard,
+        PageDestinations.tournamentDetails,
+        { tournamentId: 12, friendCode: 'AB12' },
+        { pageSettingName: 'torunament_details_page' },
+      );
+      expect(screen.getByText('page tournament details')).toBeInTheDocument();
       expect(store.routes().map((route) => route.name)).toEqual(['dashboard_page', 'torunament_details_page']);
     });
   });

@@ -1,18 +1,20 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../../src/models/networks/codec/json';
 import { ChampionshipDayObj } from '../../../src/models/networks/response/objects/championship_day_obj';
 import { TournamentObj } from '../../../src/models/networks/response/objects/tournament_obj';
 import { UserObj } from '../../../src/models/networks/response/objects/user_obj';
 import { UserSignedChampionshipObj } from '../../../src/models/networks/response/objects/user_signed_championship_obj';
 import { UserSignedTournamentObj } from '../../../src/models/networks/response/objects/user_signed_tournament_obj';
-import { DrawerMenuPage, type DrawerMenuPageProps } from '../../../src/pages/drawer_menu_page';
+import { DrawerMenuPage } from '../../../src/pages/drawer_menu_page';
+import type { DrawerMenuCallbacks } from '../../../src/pages/drawer_menu_page_state';
 import { PageDestinations } from '../../../src/pages/page_destinations';
 import { Platform } from '../../../src/platform/platform';
 import { ApplicationManager } from '../../../src/utilities/application_manager';
 import { DataStorage } from '../../../src/utilities/data_storage';
+import { NavigatorUtilities } from '../../../src/utilities/navigator_utilities';
 import { SessionStorage } from '../../../src/utilities/session_storage';
+import type { RouteInfo } from '../../../src/widgets/navigation/page_context';
 import { PageNavigator } from '../../../src/widgets/navigation/page_navigator';
 import { PageStackStore } from '../../../src/widgets/navigation/page_stack_store';
 import { useFakePlatform } from '../support/fake_platform';
@@ -65,8 +67,8 @@ async function storeSelection({ selected = TOURNAMENT_PITVERO, championship = SE
 /** The drawer as the first page of a stack, loaded. */
 async function openDrawer(setup: Setup = {}) {
   await storeSelection(setup);
-  const onCloseDrawer = vi.fn<DrawerMenuPageProps['onCloseDrawer']>();
-  const onTournamentChanged = vi.fn<DrawerMenuPageProps['onTournamentChanged']>();
+  const onCloseDrawer = vi.fn<DrawerMenuCallbacks['onCloseDrawer']>();
+  const onTournamentChanged = vi.fn<DrawerMenuCallbacks['onTournamentChanged']>();
   const store = new PageStackStore(
     <DrawerMenuPage onCloseDrawer={onCloseDrawer} onTournamentChanged={onTournamentChanged} />,
   );
@@ -78,13 +80,23 @@ async function openDrawer(setup: Setup = {}) {
 const tap = (name: string) => {
   fireEvent.click(screen.getByRole('button', { name }));
 };
-const callBackOf = (onCloseDrawer: ReturnType<typeof vi.fn<DrawerMenuPageProps['onCloseDrawer']>>) =>
+const callBackOf = (onCloseDrawer: ReturnType<typeof vi.fn<DrawerMenuCallbacks['onCloseDrawer']>>) =>
   onCloseDrawer.mock.calls[0]?.[0].callBack ?? null;
 
-let savedDestinations: typeof PageDestinations;
+/** The drawer's own route, the one its openings start from. */
+function drawerRoute(store: PageStackStore): RouteInfo {
+  const route = store.routes()[0];
+  if (route === undefined) throw new Error('no drawer route');
+  return route;
+}
+
+/** The context of the given route. */
+function contextOf(route: RouteInfo): unknown {
+  const same: unknown = expect.objectContaining({ id: route.id, name: route.name });
+  return expect.objectContaining({ route: same });
+}
 
 beforeEach(() => {
-  savedDestinations = { ...PageDestinations };
   SessionStorage.instance().userProfile = new UserObj().fromJson({
     id: 1,
     data: { username: 'mario.rossi', email: 'mario@pitvero.it' },
@@ -93,10 +105,6 @@ beforeEach(() => {
     request.path === '/users/me/tournaments'
       ? { status: 200, json: { message: null, errors: null, data: { list: [SERIE_A, PAST_SEASON] } } }
       : { status: 404, json: { data: null } };
-});
-
-afterEach(() => {
-  Object.assign(PageDestinations, savedDestinations);
 });
 
 describe('the drawer as it opens', () => {
@@ -212,45 +220,57 @@ describe('the tournament chooser', () => {
 });
 
 describe('the menu entries', () => {
-  function registerPages() {
-    const opened: string[] = [];
-    const page = (name: string) => () => {
-      opened.push(name);
-      return createElement('p', null, name);
-    };
-    Object.assign(PageDestinations, {
-      tournaments: page('tournaments'),
-      tournamentRanking: page('ranking'),
-      oldPredictions: page('predictions'),
-      notifications: page('notifications'),
-    });
-    return opened;
+  /**
+   * Puts the drawer's pages, still to come, in the application, and spies on the openings: each
+   * pushes, as NavigatorUtilities.open would, a stand-in that shows its destination's name.
+   */
+  function providePages() {
+    const { tournaments, tournamentRanking, oldPredictions, notifications } = PageDestinations;
+    for (const destination of [tournaments, tournamentRanking, oldPredictions, notifications]) {
+      vi.spyOn(destination, 'isAvailable', 'get').mockReturnValue(true);
+    }
+    return vi.spyOn(NavigatorUtilities, 'open').mockImplementation((context, destination, _args, setting = {}) =>
+      context.push(<p>{`page ${destination.name}`}</p>, {
+        name: setting.pageSettingName ?? null,
+        transition: 'platform',
+      }),
+    );
   }
 
   it('"Tornei" pushes the tournaments list at once under its name and closes the drawer behind it', async () => {
-    const opened = registerPages();
+    const open = providePages();
     const { store, onCloseDrawer } = await openDrawer();
+    const drawer = drawerRoute(store);
     tap('Tornei');
-    expect(opened).toEqual(['tournaments']);
+    expect(open).toHaveBeenCalledExactlyOnceWith(
+      contextOf(drawer),
+      PageDestinations.tournaments,
+      {},
+      { pageSettingName: 'torunaments_page' },
+    );
     expect(store.routes().map((route) => route.name)).toEqual([null, 'torunaments_page']);
-    expect(callBackOf(onCloseDrawer)).toBeInstanceOf(Promise);
+    expect(await screen.findByText('page tournaments list')).toBeInTheDocument();
+    // What the drawer hands over is the opening itself.
+    expect(onCloseDrawer).toHaveBeenCalledTimes(1);
+    expect(callBackOf(onCloseDrawer)).toBe(open.mock.results[0]?.value);
   });
 
   it.each([
-    ['Classifica Torneo', 'ranking'],
-    ['I tuoi pronostici', 'predictions'],
-    ['Notifiche', 'notifications'],
-  ])('"%s" closes the drawer, then opens its page 250 ms later', async (label, page) => {
-    const opened = registerPages();
+    ['Classifica Torneo', PageDestinations.tournamentRanking],
+    ['I tuoi pronostici', PageDestinations.oldPredictions],
+    ['Notifiche', PageDestinations.notifications],
+  ])('"%s" closes the drawer, then opens its page 250 ms later', async (label, destination) => {
+    const open = providePages();
     const { store, onCloseDrawer } = await openDrawer();
+    const drawer = drawerRoute(store);
     vi.useFakeTimers();
     try {
       tap(label);
       expect(onCloseDrawer).toHaveBeenCalledTimes(1);
       await vi.advanceTimersByTimeAsync(249);
-      expect(opened).toEqual([]);
+      expect(open).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
-      expect(opened).toEqual([page]);
+      expect(open).toHaveBeenCalledExactlyOnceWith(contextOf(drawer), destination, {});
     } finally {
       vi.useRealTimers();
     }
@@ -262,8 +282,9 @@ describe('the menu entries', () => {
   });
 
   it('for a team without a league shows the work-in-progress alert for the ranking and the predictions, not the notifications', async () => {
-    const opened = registerPages();
+    const open = providePages();
     const { store, onCloseDrawer } = await openDrawer({ selected: tournament(11, 'Lega Amici', 25, team(101, null)) });
+    const drawer = drawerRoute(store);
     for (const label of ['Classifica Torneo', 'I tuoi pronostici']) {
       onCloseDrawer.mockClear();
       tap(label);
@@ -274,10 +295,11 @@ describe('the menu entries', () => {
       await expect(alertClosed).resolves.toBeUndefined();
       expect(store.routes()).toHaveLength(1);
     }
+    expect(open).not.toHaveBeenCalled();
     onCloseDrawer.mockClear();
     tap('Notifiche');
     await callBackOf(onCloseDrawer);
-    expect(opened).toEqual(['notifications']);
+    expect(open).toHaveBeenCalledExactlyOnceWith(contextOf(drawer), PageDestinations.notifications, {});
   });
 
   it('an entry whose page is not in the application opens nothing and keeps the drawer open', async () => {
@@ -286,7 +308,11 @@ describe('the menu entries', () => {
     for (const label of ['Tornei', 'Classifica Torneo', 'Notifiche']) tap(label);
     expect(onCloseDrawer).not.toHaveBeenCalled();
     expect(store.routes()).toHaveLength(1);
-    expect(platform.log.entries.slice(before)).toHaveLength(3);
+    expect(platform.log.entries.slice(before)).toEqual([
+      'Navigation: no page for the tournaments list yet',
+      'Navigation: no page for the tournament ranking yet',
+      'Navigation: no page for the notifications list yet',
+    ]);
   });
 
   it('"Contattaci" writes to the contact address and leaves the drawer open', async () => {
@@ -302,6 +328,8 @@ describe('the menu entries', () => {
 describe('the logout', () => {
   it('asks first; "NO" keeps everything, "SI" ends the session and leaves only the splash page', async () => {
     const { store } = await openDrawer();
+    const drawer = drawerRoute(store);
+    const replaceAll = vi.spyOn(NavigatorUtilities, 'replaceAllWith');
     const manager = ApplicationManager.instance();
     manager.championshipDays = [new ChampionshipDayObj()];
     manager.soldPlayersAlertShown = true;
@@ -314,10 +342,13 @@ describe('the logout', () => {
     await act(async () => {});
     expect(store.routes()).toHaveLength(1);
     expect(await DataStorage.instance().getAuthenticationToken()).toBe('access');
+    expect(replaceAll).not.toHaveBeenCalled();
 
     tap('Esci');
     fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'SI' }));
+    // The splash page's module is imported as it opens.
     await screen.findByText('splash page');
+    expect(replaceAll).toHaveBeenCalledExactlyOnceWith(contextOf(drawer), PageDestinations.splash, {});
     expect(store.routes()).toHaveLength(1);
     expect(screen.queryByTestId('drawer-menu')).toBeNull();
     expect(platform.secureStore.entries.size).toBe(0);

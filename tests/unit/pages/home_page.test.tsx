@@ -8,16 +8,20 @@ import { TournamentObj } from '../../../src/models/networks/response/objects/tou
 import { UserInfoObj } from '../../../src/models/networks/response/objects/user_info_obj';
 import { UserObj } from '../../../src/models/networks/response/objects/user_obj';
 import { UserSignedTournamentObj } from '../../../src/models/networks/response/objects/user_signed_tournament_obj';
-import { HomePage, type HomePageState } from '../../../src/pages/home_page';
-import { HomePageController, type HomePageSnapshot } from '../../../src/pages/home_page_state';
+import { HomePage } from '../../../src/pages/home_page';
+import { HomePageState, type HomePageData } from '../../../src/pages/home_page_state';
 import { PageDestinations } from '../../../src/pages/page_destinations';
+import type { TabPageHandle } from '../../../src/pages/tab_page_args';
 import { BrowserShareSheet, type ShareCapableNavigator } from '../../../src/platform/browser_share_sheet';
 import { Platform } from '../../../src/platform/platform';
 import { DataStorage } from '../../../src/utilities/data_storage';
+import { NavigatorUtilities } from '../../../src/utilities/navigator_utilities';
 import { SessionStorage } from '../../../src/utilities/session_storage';
 import type { MainFrameHandle } from '../../../src/widgets/containers/main_frame_handle';
+import type { PageContext } from '../../../src/widgets/navigation/page_context';
 import { PageNavigator } from '../../../src/widgets/navigation/page_navigator';
 import { PageStackStore } from '../../../src/widgets/navigation/page_stack_store';
+import type { PageSnapshot } from '../../../src/widgets/pages/page_load';
 import { useFakePlatform, type FakeAnswer } from '../support/fake_platform';
 
 const platform = useFakePlatform();
@@ -105,21 +109,52 @@ function signInWithFriendCode(friendCode: string | null): void {
   SessionStorage.instance().userProfile = user;
 }
 
-/** A controller outside React, recording what it publishes, on a page stack of its own. */
-function makeController() {
-  const published: HomePageSnapshot[] = [];
-  const controller = new HomePageController((snapshot) => published.push(snapshot));
+/** The tab's state outside React, recording every snapshot it draws, on a page stack of its own. */
+function makeState(frameKey: MainFrameHandle | null = null) {
+  const state = new HomePageState(frameKey);
+  const published: PageSnapshot<HomePageData>[] = [];
+  state.page.subscribe(() => published.push(state.page.getSnapshot()));
   const store = new PageStackStore(null);
   const root = store.routes()[0];
   if (root === undefined) throw new Error('no root route');
-  return { controller, published, store, context: store.contextFor(root) };
+  return { state, published, store, context: store.contextFor(root) };
 }
 
-async function loaded(controller: HomePageController): Promise<HomePageSnapshot> {
+/** The loading the tab starts when it is first shown. */
+const startLoading = (state: HomePageState) => state.page.load((step) => state._initializePageInfo(step));
+
+async function loaded(state: HomePageState): Promise<PageSnapshot<HomePageData>> {
   await vi.waitFor(() => {
-    expect(controller.current.isLoading).toBe(false);
+    expect(state.page.getSnapshot().isLoading).toBe(false);
   });
-  return controller.current;
+  return state.page.getSnapshot();
+}
+
+type TeamCallback = (team: TeamObj) => void;
+
+/**
+ * Every page opens as a small page of its own, pushed over the opener, so that giving a team back
+ * has routes to pop; `giveBack` calls the callback of the last page opened.
+ */
+function openAsTestPages() {
+  const opened: { context: PageContext; args: unknown }[] = [];
+  const open = vi.spyOn(NavigatorUtilities, 'open').mockImplementation((context, _destination, args) => {
+    opened.push({ context, args });
+    return context.push(<p>pagina</p>);
+  });
+  const last = () => {
+    const page = opened.at(-1);
+    if (page === undefined) throw new Error('no page opened');
+    return page;
+  };
+  return {
+    open,
+    /** The opener's page stack as the last page opened was given it. */
+    context: () => last().context,
+    giveBack: (team: TeamObj) => {
+      (last().args as { onTeamUpdated: TeamCallback }).onTeamUpdated(team);
+    },
+  };
 }
 
 /** Lets every pending answer and storage step run. */
@@ -128,15 +163,11 @@ const drain = () => new Promise<void>((resolve) => setTimeout(resolve, 20));
 const newTeam = (id: number | null) => new TeamObj({ id });
 const newTournament = (id: number | null) => new TournamentObj({ id });
 
-let savedDestinations: typeof PageDestinations;
-
 beforeEach(() => {
-  savedDestinations = { ...PageDestinations };
   SessionStorage.instance().userProfile = null;
 });
 
 afterEach(() => {
-  Object.assign(PageDestinations, savedDestinations);
   SessionStorage.instance().userProfile = null;
 });
 
@@ -144,14 +175,14 @@ describe('the loading when the tab is made', () => {
   it('loads the stored team and the tipsters, and stores the downloaded team into the selection', async () => {
     await storeSelection(2, 5);
     serve({ teams: { 5: ok(teamJson(5)) } });
-    const { controller } = makeController();
-    controller.mount();
-    const state = await loaded(controller);
+    const { state } = makeState();
+    void startLoading(state);
+    const shown = await loaded(state);
 
-    expect(state).toMatchObject({ hasError: false, error: null });
-    expect(state.tournament?.id).toBe(2);
-    expect(state.team?.name).toBe('Squadra 5');
-    expect(state.tipsters).toHaveLength(3);
+    expect(shown).toMatchObject({ hasError: false, error: null });
+    expect(shown.data.tournament?.id).toBe(2);
+    expect(shown.data.team?.name).toBe('Squadra 5');
+    expect(shown.data.tipsters).toHaveLength(3);
     expect(platform.server.requests.map((request) => request.path)).toEqual([
       '/fantasy_teams/5',
       '/bets/rank?page=1&limit=3&',
@@ -173,12 +204,12 @@ describe('the loading when the tab is made', () => {
       }),
       teams: { 7: ok(teamJson(7, { name: 'Aggiornata' })) },
     });
-    const { controller } = makeController();
-    controller.mount();
-    const state = await loaded(controller);
+    const { state } = makeState();
+    void startLoading(state);
+    const shown = await loaded(state);
 
-    expect(state.hasError).toBe(false);
-    expect(state.team?.id).toBe(7);
+    expect(shown.hasError).toBe(false);
+    expect(shown.data.team?.id).toBe(7);
     const stored = await storedSelection();
     expect(stored?.name).toBe('Dai campionati');
     expect(stored?.participants).toBe(30);
@@ -192,11 +223,11 @@ describe('the loading when the tab is made', () => {
   ])('completes with %s as no tipsters', async (_case, tipsters) => {
     await storeSelection(2, 5);
     serve({ teams: { 5: ok(teamJson(5)) }, tipsters });
-    const { controller } = makeController();
-    controller.mount();
-    const state = await loaded(controller);
-    expect(state.hasError).toBe(false);
-    expect(state.tipsters).toEqual([]);
+    const { state } = makeState();
+    void startLoading(state);
+    const shown = await loaded(state);
+    expect(shown.hasError).toBe(false);
+    expect(shown.data.tipsters).toEqual([]);
   });
 
   const championshipsWith = (tournament: Json) => ok({ list: [{ id: 1, tournaments: [tournament] }] });
@@ -210,23 +241,23 @@ describe('the loading when the tab is made', () => {
   ])('fails with "Errore imprevisto." on %s', async (_case, storedId, world) => {
     if (storedId !== null) await storeSelection(storedId, storedId === 2 ? 5 : null);
     serve(world);
-    const { controller } = makeController();
-    controller.mount();
-    const state = await loaded(controller);
-    expect(state.hasError).toBe(true);
-    expect(state.error).toBeInstanceOf(GenericExceptionObj);
-    expect((state.error as GenericExceptionObj).message).toBe('Errore imprevisto.');
+    const { state } = makeState();
+    void startLoading(state);
+    const shown = await loaded(state);
+    expect(shown.hasError).toBe(true);
+    expect(shown.error).toBeInstanceOf(GenericExceptionObj);
+    expect((shown.error as GenericExceptionObj).message).toBe('Errore imprevisto.');
   });
 
   it('fails with the failure of the tipster call', async () => {
     await storeSelection(2, 5);
     serve({ teams: { 5: ok(teamJson(5)) }, tipsters: failure(503) });
-    const { controller } = makeController();
-    controller.mount();
-    const state = await loaded(controller);
-    expect(state.hasError).toBe(true);
-    expect(state.error).toBeInstanceOf(HttpResponseError);
-    expect((state.error as HttpResponseError).message).toBe('Servizio non disponibile');
+    const { state } = makeState();
+    void startLoading(state);
+    const shown = await loaded(state);
+    expect(shown.hasError).toBe(true);
+    expect(shown.error).toBeInstanceOf(HttpResponseError);
+    expect((shown.error as HttpResponseError).message).toBe('Servizio non disponibile');
   });
 });
 
@@ -244,13 +275,13 @@ describe('the reload after a tournament switch', () => {
   it('stores the fetched tournament once, with the fetched team, and shows them', async () => {
     await storeSelection(2, 5);
     serve({ tournaments: { 3: ok(tournamentJson(3)) }, teams: { 6: ok(teamJson(6)) } });
-    const { controller, published } = makeController();
+    const { state, published } = makeState();
     const writes = selectionWrites();
-    await controller.updatePageInfo(newTeam(6), newTournament(3));
+    await state.updatePageInfo(newTeam(6), newTournament(3));
 
-    expect(published[0]).toMatchObject({ isLoading: true, tournament: null, team: null, tipsters: null });
-    expect(controller.current).toMatchObject({ isLoading: false, hasError: false });
-    expect(controller.current.team?.id).toBe(6);
+    expect(published[0]).toMatchObject({ isLoading: true, data: { tournament: null, team: null, tipsters: null } });
+    expect(state.page.getSnapshot()).toMatchObject({ isLoading: false, hasError: false });
+    expect(state.page.getSnapshot().data.team?.id).toBe(6);
     expect(writes).toHaveLength(1);
     const stored = await storedSelection();
     expect(stored).toMatchObject({ id: 3, name: 'Torneo 3', participants: 12 });
@@ -266,11 +297,11 @@ describe('the reload after a tournament switch', () => {
     await storeSelection(2, 5);
     const before = storedText();
     serve({ tournaments: { 3: ok(tournamentJson(3)) }, teams: { 6: team } });
-    const { controller } = makeController();
+    const { state } = makeState();
     const writes = selectionWrites();
-    await controller.updatePageInfo(newTeam(6), newTournament(3));
+    await state.updatePageInfo(newTeam(6), newTournament(3));
 
-    expect(controller.current.hasError).toBe(true);
+    expect(state.page.getSnapshot().hasError).toBe(true);
     expect(writes).toEqual([]);
     expect(storedText()).toBe(before);
   });
@@ -281,10 +312,10 @@ describe('the reload after a tournament switch', () => {
     ['neither', null, null],
   ])('fails with "Errore imprevisto." and calls nothing on %s', async (_case, team, tournament) => {
     serve({});
-    const { controller } = makeController();
-    await controller.updatePageInfo(team, tournament);
-    expect(controller.current).toMatchObject({ isLoading: false, hasError: true });
-    expect((controller.current.error as GenericExceptionObj).message).toBe('Errore imprevisto.');
+    const { state } = makeState();
+    await state.updatePageInfo(team, tournament);
+    expect(state.page.getSnapshot()).toMatchObject({ isLoading: false, hasError: true });
+    expect((state.page.getSnapshot().error as GenericExceptionObj).message).toBe('Errore imprevisto.');
     expect(platform.server.requests).toEqual([]);
   });
 
@@ -295,17 +326,17 @@ describe('the reload after a tournament switch', () => {
       tournaments: { 3: slow.answering, 4: ok(tournamentJson(4)) },
       teams: { 6: ok(teamJson(6)), 8: ok(teamJson(8)) },
     });
-    const { controller, published } = makeController();
+    const { state, published } = makeState();
     const writes = selectionWrites();
-    const first = controller.updatePageInfo(newTeam(6), newTournament(3));
-    await controller.updatePageInfo(newTeam(8), newTournament(4));
+    const first = state.updatePageInfo(newTeam(6), newTournament(3));
+    await state.updatePageInfo(newTeam(8), newTournament(4));
     const shown = published.length;
 
     slow.release(ok(tournamentJson(3)));
     await first;
     await drain();
     expect(published).toHaveLength(shown);
-    expect(controller.current.team?.id).toBe(8);
+    expect(state.page.getSnapshot().data.team?.id).toBe(8);
     expect(writes).toHaveLength(1);
     expect((await storedSelection())?.fantasyTeam?.id).toBe(8);
     // The overtaken reload stopped before asking for its team.
@@ -316,12 +347,12 @@ describe('the reload after a tournament switch', () => {
     await storeSelection(2, 5);
     const slowTeam = held();
     serve({ teams: { 5: slowTeam.answering, 8: ok(teamJson(8)) }, tournaments: { 4: ok(tournamentJson(4)) } });
-    const { controller, published } = makeController();
-    controller.mount();
+    const { state, published } = makeState();
+    void startLoading(state);
     await vi.waitFor(() => {
       expect(platform.server.requests.map((request) => request.path)).toContain('/fantasy_teams/5');
     });
-    await controller.updatePageInfo(newTeam(8), newTournament(4));
+    await state.updatePageInfo(newTeam(8), newTournament(4));
     const afterSwitch = storedText();
     const shown = published.length;
 
@@ -329,19 +360,19 @@ describe('the reload after a tournament switch', () => {
     await drain();
     expect(storedText()).toBe(afterSwitch);
     expect(published).toHaveLength(shown);
-    expect(controller.current.team?.id).toBe(8);
+    expect(state.page.getSnapshot().data.team?.id).toBe(8);
   });
 
   it('lets a loading that ends after the tab went away write and show nothing', async () => {
     await storeSelection(3, null);
     const slowChampionships = held();
     serve({ championships: slowChampionships.answering, teams: { 7: ok(teamJson(7)) } });
-    const { controller, published } = makeController();
-    controller.mount();
+    const { state, published } = makeState();
+    void startLoading(state);
     await vi.waitFor(() => {
       expect(platform.server.requests).toHaveLength(1);
     });
-    controller.unmount();
+    state.page.end();
     const before = storedText();
     const shown = published.length;
 
@@ -359,8 +390,8 @@ describe('the invitation share', () => {
   it('shares the short link of the invitation with the tournament name in upper case', async () => {
     signInWithFriendCode('AB+C 1');
     const shorten = vi.spyOn(platform.appLinks, 'buildShortLink').mockResolvedValue('https://pitvero.link/x1');
-    const { controller, context } = makeController();
-    await controller._shareInvitationCodeTapped(tournament, context);
+    const { state, context } = makeState();
+    await state._shareInvitationCodeTapped(tournament, context);
 
     expect(shorten).toHaveBeenCalledWith(
       `${Platform.buildSettings.siteUrl}/invitation/?tournament_id=12&friend_code=AB%2BC%201`,
@@ -409,8 +440,8 @@ describe('the invitation share', () => {
     ],
   ])('does nothing at all with %s', async (_case, arrange, target) => {
     arrange();
-    const { controller, context, store } = makeController();
-    await controller._shareInvitationCodeTapped(target, context);
+    const { state, context, store } = makeState();
+    await state._shareInvitationCodeTapped(target, context);
     expect(platform.appLinks.shortened).toEqual([]);
     expect(platform.shareSheet.shared).toEqual([]);
     expect(store.routes()).toHaveLength(1);
@@ -419,22 +450,22 @@ describe('the invitation share', () => {
 
   it('tells the user when the link was copied instead of shared, and nothing when it was shared', async () => {
     signInWithFriendCode('AB1');
-    const { controller, context, store } = makeController();
-    await controller._shareInvitationCodeTapped(tournament, context);
+    const { state, context, store } = makeState();
+    await state._shareInvitationCodeTapped(tournament, context);
     expect(store.routes()).toHaveLength(1);
 
     platform.shareSheet.outcome = 'copied';
-    await controller._shareInvitationCodeTapped(tournament, context);
+    await state._shareInvitationCodeTapped(tournament, context);
     expect(store.routes().map((route) => route.kind)).toEqual(['page', 'dialog']);
   });
 
   it('writes a failing share or short link to the developer log only', async () => {
     signInWithFriendCode('AB1');
-    const { controller, context, store } = makeController();
+    const { state, context, store } = makeState();
     platform.shareSheet.failWith = new Error('sheet broken');
-    await controller._shareInvitationCodeTapped(tournament, context);
+    await state._shareInvitationCodeTapped(tournament, context);
     vi.spyOn(platform.appLinks, 'buildShortLink').mockRejectedValue(new Error('no link service'));
-    await controller._shareInvitationCodeTapped(tournament, context);
+    await state._shareInvitationCodeTapped(tournament, context);
 
     expect(store.routes()).toHaveLength(1);
     expect(platform.log.entries).toEqual([
@@ -479,66 +510,73 @@ describe('the team handlers', () => {
     ['_createNewShirtTapped', 'createNewShirt'],
   ] as const;
 
-  it.each(cases)('%s does nothing for a team without id', (handler, destination) => {
-    const maker = vi.fn(() => <p>pagina</p>);
-    Object.assign(PageDestinations, { [destination]: maker });
-    const { controller, context, store } = makeController();
-    controller[handler](context, null);
-    controller[handler](context, new TeamObj({ name: 'Senza id' }));
-    expect(maker).not.toHaveBeenCalled();
+  it.each(cases)('%s does nothing for a team without id', (handler) => {
+    const open = vi.spyOn(NavigatorUtilities, 'open');
+    const { state, context, store } = makeState();
+    state[handler](context, null);
+    state[handler](context, new TeamObj({ name: 'Senza id' }));
+    expect(open).not.toHaveBeenCalled();
     expect(store.routes()).toHaveLength(1);
     expect(platform.log.entries).toEqual([]);
   });
 
   it.each(cases)('%s opens its page, whose returned team closes it and is shown', (handler, destination) => {
-    let giveBack: (team: TeamObj) => void = () => undefined;
-    const maker = vi.fn((args: { onTeamUpdated: (team: TeamObj) => void }) => {
-      giveBack = args.onTeamUpdated;
-      return <p>pagina</p>;
-    });
-    Object.assign(PageDestinations, { [destination]: maker });
-    const { controller, context, store } = makeController();
+    const pages = openAsTestPages();
+    const { state, context, store } = makeState();
     const team = new TeamObj({ id: 5 });
-    controller[handler](context, team);
-    expect(maker.mock.calls[0]?.[0]).toMatchObject(destination === 'teamInfo' ? { teamId: 5 } : { team });
+    state[handler](context, team);
+    const onTeamUpdated: unknown = expect.any(Function);
+    expect(pages.open).toHaveBeenCalledOnce();
+    expect(pages.open).toHaveBeenCalledWith(
+      context,
+      PageDestinations[destination],
+      destination === 'teamInfo' ? { teamId: 5, onTeamUpdated } : { team, onTeamUpdated },
+    );
     // The page puts an alert of its own over itself before giving the team back.
     void context.push(<p>avviso</p>, { kind: 'dialog' });
     expect(store.routes()).toHaveLength(3);
 
-    giveBack(new TeamObj({ id: 5, name: 'Rinnovata' }));
+    pages.giveBack(new TeamObj({ id: 5, name: 'Rinnovata' }));
     expect(store.routes()).toHaveLength(1);
-    expect(controller.current.team?.name).toBe('Rinnovata');
+    expect(state.page.getSnapshot().data.team?.name).toBe('Rinnovata');
   });
 
   it('opens nothing, and says so in the developer log, where a page is not there yet', () => {
-    Object.assign(PageDestinations, { createNewShirt: null, matchResults: null, tipsters: null });
-    const { controller, context, store } = makeController();
-    controller._createNewShirtTapped(context, new TeamObj({ id: 5 }));
-    controller._nextMatchTapped(context, 77);
-    controller._tipstersRankingTapped(context);
+    const { state, context, store } = makeState();
+    state._createNewShirtTapped(context, new TeamObj({ id: 5 }));
+    state._nextMatchTapped(context, 77);
+    state._tipstersRankingTapped(context);
     expect(store.routes()).toHaveLength(1);
-    expect(platform.log.entries).toHaveLength(3);
+    expect(platform.log.entries).toEqual([
+      'Navigation: no page for the shirt designer yet',
+      'Navigation: no page for the match results yet',
+      'Navigation: no page for the tipster ranking yet',
+    ]);
   });
 
   it('opens the drawer from the menu button, and nothing without a frame', () => {
-    const { controller } = makeController();
+    const { state } = makeState();
     expect(() => {
-      controller._menuTapped();
+      state._menuTapped();
     }).not.toThrow();
     const openDrawer = vi.fn();
     const frame: MainFrameHandle = { openDrawer, closeDrawer: vi.fn(), isDrawerOpen: () => false };
-    controller.setFrameKey(frame);
-    controller._menuTapped();
+    makeState(frame).state._menuTapped();
     expect(openDrawer).toHaveBeenCalledOnce();
   });
 });
 
 describe('the home tab on screen', () => {
   function renderTab(frameKey: MainFrameHandle | null = null) {
-    const handle = createRef<HomePageState>();
+    const handle = createRef<TabPageHandle>();
     const store = new PageStackStore(<HomePage frameKey={frameKey} handleRef={handle} />);
     render(<PageNavigator store={store} root={null} />);
-    return { store, handle };
+    const root = store.routes()[0];
+    if (root === undefined) throw new Error('no root route');
+    // What a control opening a page must be given: the page stack as the tab's own route sees it.
+    const tabRoute: unknown = expect.objectContaining({ id: root.id });
+    const tabContext: unknown = expect.objectContaining({ route: tabRoute });
+    return { store, handle, tabContext };
   }
 
   async function shown(layout: 'started' | 'not-started') {
@@ -578,38 +616,97 @@ describe('the home tab on screen', () => {
 
   it('shows the team, the podium and the next match after the start; a tap opens the match', async () => {
     await storeSelection(2, 5);
-    const matchResults = vi.fn(() => <p>risultati</p>);
-    Object.assign(PageDestinations, { matchResults });
+    const pages = openAsTestPages();
     serve({ teams: { 5: ok(teamJson(5, { ...started, ...nextMatch(77), shirt: '' })) } });
-    renderTab();
+    const { tabContext } = renderTab();
     const tab = await shown('started');
 
     expect(within(tab).getByText('Prossima Giornata')).toBeInTheDocument();
     expect(within(tab).getByText('Casa')).toBeInTheDocument();
     expect(within(tab).queryByRole('button', { name: 'Condividi invito' })).toBeNull();
     expect(within(tab).queryByRole('button', { name: 'Informazioni squadra' })).toBeNull();
-    // The ghost opponent's shirt is not loaded.
-    const ghost = within(tab).getByText('Fantasma').closest('.home-match-team')?.querySelector('img');
-    expect(ghost?.getAttribute('src')).toBe('images/ic_placeholder_ghost_shirt.png');
+    // The ghost opponent's shirt is not loaded: its placeholder is drawn instead.
+    expect(tab.querySelector('img[src="https://img.test/ghost.png"]')).toBeNull();
+    expect(tab.querySelector('img[src="images/ic_placeholder_ghost_shirt.png"]')).not.toBeNull();
     // A shirt still to design can be tapped; a designed logo cannot.
     expect(within(tab).getByRole('button', { name: 'Maglia' })).toBeInTheDocument();
     expect(within(tab).queryByRole('button', { name: 'Stemma' })).toBeNull();
 
     fireEvent.click(within(tab).getByText('Prossima Giornata'));
-    expect(matchResults).toHaveBeenCalledWith({ title: 'Giornata in corso', matchId: 77 });
+    expect(pages.open).toHaveBeenCalledOnce();
+    expect(pages.open).toHaveBeenCalledWith(tabContext, PageDestinations.matchResults, {
+      title: 'Giornata in corso',
+      matchId: 77,
+    });
   });
 
   it('shows the match card without tipsters card, and a tap on a match without id opens nothing', async () => {
     await storeSelection(2, 5);
-    const matchResults = vi.fn(() => <p>risultati</p>);
-    Object.assign(PageDestinations, { matchResults });
+    const pages = openAsTestPages();
     serve({ teams: { 5: ok(teamJson(5, { ...started, ...nextMatch(null) })) }, tipsters: ok({ list: [] }) });
-    renderTab();
+    const { store } = renderTab();
     const tab = await shown('started');
 
     expect(within(tab).queryByText('The best of Tipster')).toBeNull();
     fireEvent.click(within(tab).getByText('Prossima Giornata'));
-    expect(matchResults).not.toHaveBeenCalled();
+    expect(pages.open).not.toHaveBeenCalled();
+    expect(store.routes()).toHaveLength(1);
+  });
+
+  it.each([
+    ['Stemma', 'createNewLogo'],
+    ['Maglia', 'createNewShirt'],
+    ['Informazioni squadra', 'teamInfo'],
+  ] as const)(
+    'opens the page of "%s", and shows the team it gives back once it is gone',
+    async (label, destination) => {
+      await storeSelection(2, 5);
+      const pages = openAsTestPages();
+      serve({ teams: { 5: ok(teamJson(5)) } });
+      const { store, tabContext } = renderTab();
+      const tab = await shown('not-started');
+
+      fireEvent.click(within(tab).getByRole('button', { name: label }));
+      const onTeamUpdated: unknown = expect.any(Function);
+      const team: unknown = expect.objectContaining({ id: 5, name: 'Squadra 5' });
+      expect(pages.open).toHaveBeenCalledOnce();
+      expect(pages.open).toHaveBeenCalledWith(
+        tabContext,
+        PageDestinations[destination],
+        destination === 'teamInfo' ? { teamId: 5, onTeamUpdated } : { team, onTeamUpdated },
+      );
+      // The opened page puts a dialog of its own over itself before it gives the team back.
+      act(() => void pages.context().push(<p>avviso</p>, { kind: 'dialog' }));
+      expect(store.routes()).toHaveLength(3);
+
+      act(() => {
+        pages.giveBack(new TeamObj({ id: 5, name: 'Rinnovata', coach: 'Nuovo mister' }));
+      });
+      expect(store.routes()).toHaveLength(1);
+      expect(within(tab).getByText('Rinnovata')).toBeInTheDocument();
+      expect(within(tab).getByText('Nuovo mister')).toBeInTheDocument();
+      expect(within(tab).queryByText('Squadra 5')).toBeNull();
+    },
+  );
+
+  it('opens nothing from its controls, and tells the developer, while their pages are still to come', async () => {
+    await storeSelection(2, 5);
+    serve({ teams: { 5: ok(teamJson(5)) } });
+    const { store } = renderTab();
+    const tab = await shown('not-started');
+    // The loading's requests are in the log already.
+    const logged = platform.log.entries.length;
+
+    for (const label of ['Stemma', 'Maglia', 'Informazioni squadra', 'Classifica']) {
+      fireEvent.click(within(tab).getByRole('button', { name: label }));
+    }
+    expect(store.routes()).toHaveLength(1);
+    expect(platform.log.entries.slice(logged)).toEqual([
+      'Navigation: no page for the logo designer yet',
+      'Navigation: no page for the shirt designer yet',
+      'Navigation: no page for the team information yet',
+      'Navigation: no page for the tipster ranking yet',
+    ]);
   });
 
   it('ends at "Errore imprevisto." with an empty body when nothing is selected', async () => {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { UserSignedChampionshipObj } from '../../../src/models/networks/response/objects/user_signed_championship_obj';
 import { UserSignedTournamentObj } from '../../../src/models/networks/response/objects/user_signed_tournament_obj';
 import { SplashPageState, type SplashFlags } from '../../../src/pages/splash_page_state';
 import { ApplicationManager } from '../../../src/utilities/application_manager';
@@ -74,10 +75,11 @@ async function signIn(): Promise<void> {
 async function runStartUp(): Promise<SplashFlags> {
   let resolve: (flags: SplashFlags) => void = () => undefined;
   const ended = new Promise<SplashFlags>((done) => (resolve = done));
-  const state = new SplashPageState((flags) => {
-    if (!flags.isLoading) resolve(flags);
+  const state = new SplashPageState();
+  state.page.subscribe(() => {
+    if (!state.page.data.isLoading) resolve(state.page.data);
   });
-  await state.initialize();
+  await state._initializePageInfo();
   return ended;
 }
 
@@ -216,6 +218,30 @@ describe('the session at start-up', () => {
     await signIn();
     serve(world);
     expect(outcome(await runStartUp())).toBe(expected);
+  });
+
+  it('ends a session whose renewal is refused, so the dashboard opens signed out', async () => {
+    await signIn();
+    const storage = DataStorage.instance();
+    const [first] = championships;
+    await storage.setChampionshipInfo(new UserSignedChampionshipObj().fromJson(first ?? {}));
+    await storage.setSelectedTournament(new UserSignedTournamentObj().fromJson(first?.tournaments[0] ?? {}));
+    // Every call is refused, and so is the renewal of the tokens.
+    serve({ profile: failure(401) });
+
+    expect(outcome(await runStartUp())).toBe('openDashboard');
+    expect(requested()).toContain('PUT /authentications');
+    expect(await storage.getAuthenticationToken()).toBeNull();
+    expect(await storage.getRefreshToken()).toBeNull();
+    expect(await storage.getChampionshipInfo()).toBeNull();
+    expect(await storage.getSelectedTournament()).toBeNull();
+  });
+
+  it('keeps the session when only a call fails', async () => {
+    await signIn();
+    serve({ profile: failure(500) });
+    expect(outcome(await runStartUp())).toBe('openDashboard');
+    expect(await DataStorage.instance().getAuthenticationToken()).toBe('access-1');
   });
 
   it('keeps the profile it read for the pages', async () => {

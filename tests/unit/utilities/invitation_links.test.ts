@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { PageDestinations } from '../../../src/pages/page_destinations';
 import {
   InvitationLinks,
@@ -8,6 +8,7 @@ import {
   useInvitationLinks,
   type InvitationLink,
 } from '../../../src/utilities/invitation_links';
+import { NavigatorUtilities } from '../../../src/utilities/navigator_utilities';
 import { PageStackStore } from '../../../src/widgets/navigation/page_stack_store';
 import { useFakePlatform } from '../support/fake_platform';
 
@@ -39,22 +40,27 @@ describe('reading an invitation link', () => {
 });
 
 describe('receiving invitation links', () => {
-  let opened: InvitationLink[] = [];
-  let saved: typeof PageDestinations.tournamentDetails = null;
+  let open: MockInstance<typeof NavigatorUtilities.open>;
 
   beforeEach(() => {
     InvitationLinks.resetLaunchLink();
-    opened = [];
-    saved = PageDestinations.tournamentDetails;
-    PageDestinations.tournamentDetails = (link) => {
-      opened.push(link);
-      return createElement('p', null, `tournament ${link.tournamentId}`);
-    };
+    // The tournament page comes later: a stand-in is pushed the way NavigatorUtilities.open would.
+    open = vi.spyOn(NavigatorUtilities, 'open').mockImplementation((context, _destination, args, setting = {}) =>
+      context.push(createElement('p', null, `tournament ${JSON.stringify(args)}`), {
+        name: setting.pageSettingName ?? null,
+        transition: 'platform',
+      }),
+    );
   });
 
-  afterEach(() => {
-    PageDestinations.tournamentDetails = saved;
-  });
+  /** The links opened so far; each one opened the tournament details under their route name. */
+  function opened(): unknown[] {
+    return open.mock.calls.map(([, destination, link, setting]) => {
+      expect(destination).toBe(PageDestinations.tournamentDetails);
+      expect(setting).toEqual({ pageSettingName: 'torunament_details_page' });
+      return link;
+    });
+  }
 
   function mountPage(store: PageStackStore, options: { reactStrictMode?: boolean } = {}) {
     const first = store.routes()[0];
@@ -73,7 +79,7 @@ describe('receiving invitation links', () => {
     const store = new PageStackStore(null);
     const dashboard = mountPage(store, { reactStrictMode: true });
     await flush();
-    expect(opened).toEqual([{ tournamentId: 12, friendCode: 'AB12CD' }]);
+    expect(opened()).toEqual([{ tournamentId: 12, friendCode: 'AB12CD' }]);
     expect(routeNames(store)).toEqual([null, 'torunament_details_page']);
 
     // The main page replaces the dashboard, and is later made again.
@@ -81,7 +87,7 @@ describe('receiving invitation links', () => {
     mountPage(store).unmount();
     mountPage(store);
     await flush();
-    expect(opened).toHaveLength(1);
+    expect(opened()).toHaveLength(1);
     expect(platform.appLinks.initialReads).toBe(1);
   });
 
@@ -91,7 +97,7 @@ describe('receiving invitation links', () => {
     mountPage(store).unmount();
     mountPage(store);
     await flush();
-    expect(opened).toEqual([{ tournamentId: 4, friendCode: '' }]);
+    expect(opened()).toEqual([{ tournamentId: 4, friendCode: '' }]);
   });
 
   it('opens every valid link received while the page is mounted, and none after', async () => {
@@ -103,7 +109,7 @@ describe('receiving invitation links', () => {
       platform.appLinks.receive(`${SITE}?tournament_id=abc&friend_code=Z`);
       platform.appLinks.receive(`${SITE}?tournament_id=2&friend_code=Z`);
     });
-    expect(opened).toEqual([
+    expect(opened()).toEqual([
       { tournamentId: 1, friendCode: '' },
       { tournamentId: 2, friendCode: 'Z' },
     ]);
@@ -112,7 +118,7 @@ describe('receiving invitation links', () => {
     page.unmount();
     expect(platform.appLinks.listenerCount).toBe(0);
     platform.appLinks.receive(`${SITE}?tournament_id=3`);
-    expect(opened).toHaveLength(2);
+    expect(opened()).toHaveLength(2);
   });
 
   it('opens nothing for a page whose route has gone, even before it unmounts', async () => {
@@ -130,17 +136,19 @@ describe('receiving invitation links', () => {
     await flush();
     act(() => void store.pop());
     platform.appLinks.receive(`${SITE}?tournament_id=1`);
-    expect(opened).toEqual([]);
+    expect(opened()).toEqual([]);
   });
 
   it('writes nothing of the query to the log; a missing page and a link error get their own lines', async () => {
     platform.appLinks.initialLink = `${SITE}?tournament_id=12&friend_code=SECRET99`;
-    PageDestinations.tournamentDetails = null;
+    // The real opening, with the tournament page still to come.
+    open.mockRestore();
     const store = new PageStackStore(null);
     mountPage(store);
     await flush();
     platform.appLinks.receive(`${SITE}?tournament_id=77x&friend_code=SECRET99`);
     expect(store.routes()).toHaveLength(1);
+    expect(platform.log.entries).toEqual(['Navigation: no page for the tournament details yet']);
     expect(platform.log.entries.join('\n')).not.toMatch(/SECRET99|12|77x|tournament_id|friend_code/);
 
     const before = platform.log.entries.length;

@@ -1,0 +1,116 @@
+import { NEW_CATEGORY } from '../enumerations/new_category';
+import { GenericExceptionObj } from '../models/exceptions/generic_exception_obj';
+import type { NewObj } from '../models/networks/response/objects/new_obj';
+import type { TipsterObj } from '../models/networks/response/objects/tipster_obj';
+import type { TournamentObj } from '../models/networks/response/objects/tournament_obj';
+import { Platform } from '../platform/platform';
+import { DataStorage } from '../utilities/data_storage';
+import { TOURNAMENT_DETAILS_ROUTE } from '../utilities/invitation_links';
+import { NavigatorUtilities } from '../utilities/navigator_utilities';
+import { NetworkManager } from '../utilities/network_manager';
+import { SessionStorage } from '../utilities/session_storage';
+import type { PageContext } from '../widgets/navigation/page_context';
+import { PageLoad, type LoadStep } from '../widgets/pages/page_load';
+import { PageDestinations } from './page_destinations';
+
+/** What the dashboard draws; each list is absent until loaded, or when it could not be. */
+export interface DashboardPageData {
+  /** Whether an access token is stored; unknown until read. */
+  readonly isUserLogged: boolean | null;
+  readonly tournaments: readonly TournamentObj[] | null;
+  readonly news: readonly NewObj[] | null;
+  readonly tipsters: readonly TipsterObj[] | null;
+}
+
+const INITIAL_DATA: DashboardPageData = { isUserLogged: null, tournaments: null, news: null, tipsters: null };
+
+/**
+ * The landing page of a user who is signed out or has no tournament yet: the season's
+ * tournaments with their join button, the best tipsters and the latest news.
+ */
+export class DashboardPageState {
+  readonly page = new PageLoad<DashboardPageData>(INITIAL_DATA);
+
+  /**
+   * The stored token, then the tournaments, the news and the tipsters, in turn. The page is drawn
+   * once, when they are all there or one has failed: a drawing between two calls would hold up
+   * the next one.
+   */
+  async _initializePageInfo(step: LoadStep<DashboardPageData>): Promise<void> {
+    const found: { -readonly [K in keyof DashboardPageData]: DashboardPageData[K] } = { ...INITIAL_DATA };
+    try {
+      const accessToken = await DataStorage.instance().getAuthenticationToken();
+      found.isUserLogged = accessToken !== null && accessToken !== '';
+      found.tournaments = await this._downloadTournaments();
+      found.news = await this._downloadLatestNews();
+      found.tipsters = await this._downloadTipsters();
+    } finally {
+      if (step.isCurrent()) step.show(found);
+    }
+  }
+
+  async _downloadTournaments(): Promise<TournamentObj[]> {
+    const season = SessionStorage.instance().applicationSettings?.championship?.lastSeason ?? null;
+    if (season === null) throw new GenericExceptionObj();
+    const answer = await new NetworkManager().getTournaments(season);
+    const list = answer.data?.list ?? null;
+    if (list === null) throw new GenericExceptionObj();
+    return list;
+  }
+
+  /** Never fails: without news the block is left out. */
+  async _downloadLatestNews(): Promise<NewObj[] | null> {
+    try {
+      const answer = await new NetworkManager().getNews(NEW_CATEGORY.LATEST, 1);
+      return answer.data?.list ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Never fails: without tipsters the block is left out. */
+  async _downloadTipsters(): Promise<TipsterObj[] | null> {
+    try {
+      const answer = await new NetworkManager().getTipsters(1, { numOfResults: 3 });
+      return answer.data?.list ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  _loginTapped(context: PageContext): void {
+    void NavigatorUtilities.open(context, PageDestinations.signIn, { modal: false });
+  }
+
+  _userProfileTapped(context: PageContext): void {
+    void NavigatorUtilities.open(context, PageDestinations.userProfile, { frameKey: null, isMainPage: false });
+  }
+
+  _tournamentInfoTapped(context: PageContext, tournament: TournamentObj): void {
+    const tournamentId = tournament.id ?? -100;
+    if (tournamentId <= 0) return;
+    void NavigatorUtilities.open(
+      context,
+      PageDestinations.tournamentDetails,
+      { tournamentId, friendCode: '' },
+      { pageSettingName: TOURNAMENT_DETAILS_ROUTE },
+    );
+  }
+
+  /** Joining a tournament: the flow comes with the competitions; until then the tap is only logged. */
+  _tournamentSubscriptionTapped(_context: PageContext, tournament: TournamentObj): void {
+    Platform.developerLog.write(`Dashboard: joining tournament ${tournament.id ?? -100} is not available yet`);
+  }
+
+  _newsListTapped(context: PageContext): void {
+    void NavigatorUtilities.open(context, PageDestinations.news, { frameKey: null });
+  }
+
+  _newInfoTapped(context: PageContext, news: NewObj): void {
+    void NavigatorUtilities.open(context, PageDestinations.newDetails, { news });
+  }
+
+  _tipstersTapped(context: PageContext): void {
+    void NavigatorUtilities.open(context, PageDestinations.tipsters, {});
+  }
+}
