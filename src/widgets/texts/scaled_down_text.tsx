@@ -28,7 +28,9 @@ export function ScaledDownText(props: ScaledDownTextProps) {
     const outer = box.current;
     const inner = run.current;
     if (outer === null || inner === null) return;
-    inner.style.fontSize = `${fontSize}px`;
+    // Written only when shrunk before: a write would make every text's reading lay the page out anew.
+    const full = `${fontSize}px`;
+    if (inner.style.fontSize !== full) inner.style.fontSize = full;
     const available = outer.clientWidth;
     const natural = inner.scrollWidth;
     // A box not laid out yet (width 0) tells nothing: keep the full size.
