@@ -1,25 +1,36 @@
 import type { ReactNode } from 'react';
 import type { PageContext, RouteInfo, RouteOptions, RouteTransition } from './page_context';
+import { EXIT_MARGIN_MS, MOTION_TIMING, motionForRoute, prefersReducedMotion, type RouteMotion } from './route_motion';
 
 export interface StackEntry extends RouteInfo {
   readonly element: ReactNode;
   readonly transition: RouteTransition;
+  /** How the route moves in and out; the platform's, chosen when it is pushed. */
+  readonly motion: RouteMotion;
   readonly resolve: (value: unknown) => void;
 }
 
 export interface StackSnapshot {
   readonly entries: readonly StackEntry[];
-  /** Popped pages still drawn while their exit runs. */
+  /** Popped pages still drawn while their exit runs, in stack order (the highest last). */
   readonly leaving: readonly StackEntry[];
 }
 
-/** How long a popped page stays drawn for its exit. */
-export const EXIT_DURATION_MS = 200;
+/** How much the store holds, for diagnostics: every count but `routes` follows the routes drawn. */
+export interface StackCounts {
+  readonly routes: number;
+  readonly leaving: number;
+  readonly contexts: number;
+  /** Routes with at least one back handler. */
+  readonly backHandlers: number;
+  readonly exitTimers: number;
+}
 
 /**
  * The page stack of the application: one list of routes, the first at the bottom, mutated
  * synchronously and observed by the navigator's view. Dialogs are routes too, so popping,
- * popping until a name and replacing treat them as the pages under them.
+ * popping until a name and replacing treat them as the pages under them. Nothing of a route
+ * (context, back handlers) is kept once it is off the stack and its exit has ended.
  */
 export class PageStackStore {
   private entries: StackEntry[] = [];
@@ -28,6 +39,7 @@ export class PageStackStore {
   private readonly listeners = new Set<() => void>();
   private readonly contexts = new Map<number, PageContext>();
   private readonly backHandlers = new Map<number, (() => void)[]>();
+  private readonly exitTimers = new Map<number, ReturnType<typeof setTimeout>>();
   private nextId = 1;
 
   constructor(root: ReactNode, rootName: string | null = null) {
@@ -57,17 +69,17 @@ export class PageStackStore {
     return new Promise<T | undefined>((resolve) => {
       const replaced = this.entries.pop();
       this.entries.push(this.makeEntry(element, options, resolve as (value: unknown) => void));
-      if (replaced !== undefined) this.dispose(replaced, undefined);
+      if (replaced !== undefined) this.leave(replaced, undefined, 0);
       this.publish();
     });
   }
 
+  /** Pops the top route; a page that came in with the platform's motion leaves with it. */
   pop(value?: unknown): boolean {
     if (this.entries.length <= 1) return false;
     const popped = this.entries.pop();
     if (popped === undefined) return false;
-    if (popped.kind === 'page' && popped.transition === 'platform') this.animateExit(popped);
-    this.dispose(popped, value);
+    this.leave(popped, value, this.exitDuration(popped));
     this.publish();
     return true;
   }
@@ -79,7 +91,7 @@ export class PageStackStore {
       const top = this.entries[index];
       if (top === undefined || index === 0 || predicate(top, index)) break;
       this.entries.pop();
-      this.dispose(top, undefined);
+      this.leave(top, undefined, 0);
       changed = true;
     }
     if (changed) this.publish();
@@ -91,7 +103,7 @@ export class PageStackStore {
     if (index <= 0) return false;
     const [removed] = this.entries.splice(index, 1);
     if (removed === undefined) return false;
-    this.dispose(removed, value);
+    this.leave(removed, value, 0);
     this.publish();
     return true;
   }
@@ -105,10 +117,54 @@ export class PageStackStore {
     else this.pop();
   }
 
+  /**
+   * The route a swipe from the left edge may take away, or null. The swipe is a system back, so
+   * only where the back would pop: a page on top of another route, pushed with the iOS motion,
+   * whose page has not taken the back over (a handler may refuse it, as the main page does).
+   */
+  swipeBackRoute(): RouteInfo | null {
+    const index = this.entries.length - 1;
+    const top = this.entries[index];
+    if (top === undefined || index === 0 || top.kind !== 'page' || top.motion !== 'ios') return null;
+    if (this.backHandlers.has(top.id)) return null;
+    return { id: top.id, name: top.name, kind: top.kind };
+  }
+
+  /**
+   * Pops the page a finished swipe took away, when it is still the one a swipe may pop; its exit is
+   * the rest of the swipe, which the view plays for `remainingMs`.
+   */
+  completeSwipeBack(id: number, remainingMs: number): boolean {
+    if (this.swipeBackRoute()?.id !== id) return false;
+    const popped = this.entries.pop();
+    if (popped === undefined) return false;
+    this.leave(popped, undefined, remainingMs > 0 ? remainingMs + EXIT_MARGIN_MS : 0);
+    this.publish();
+    return true;
+  }
+
   contextFor(route: RouteInfo): PageContext {
     const existing = this.contexts.get(route.id);
     if (existing !== undefined) return existing;
-    const context: PageContext = {
+    const context = this.makeContext(route);
+    // Only a route still drawn keeps its context; one asked for later acts on the stack alone.
+    if (this.isDrawn(route.id)) this.contexts.set(route.id, context);
+    return context;
+  }
+
+  /** For diagnostics and tests only: what the store holds now. */
+  debugCounts(): StackCounts {
+    return {
+      routes: this.entries.length,
+      leaving: this.leaving.length,
+      contexts: this.contexts.size,
+      backHandlers: this.backHandlers.size,
+      exitTimers: this.exitTimers.size,
+    };
+  }
+
+  private makeContext(route: RouteInfo): PageContext {
+    return {
       route,
       push: (element, options) => this.push(element, options),
       replace: (element, options) => this.replace(element, options),
@@ -118,45 +174,66 @@ export class PageStackStore {
       },
       close: (value) => this.remove(route.id, value),
       routes: () => this.routes(),
-      isMounted: () => this.entries.some((entry) => entry.id === route.id),
+      isMounted: () => this.isOnStack(route.id),
       registerBackHandler: (handler) => {
+        // A route that is gone never receives the back again.
+        if (!this.isOnStack(route.id)) return () => undefined;
         const handlers = this.backHandlers.get(route.id) ?? [];
         handlers.push(handler);
         this.backHandlers.set(route.id, handlers);
         return () => {
-          const remaining = (this.backHandlers.get(route.id) ?? []).filter((each) => each !== handler);
-          this.backHandlers.set(route.id, remaining);
+          const current = this.backHandlers.get(route.id);
+          if (current === undefined) return;
+          const index = current.lastIndexOf(handler);
+          if (index >= 0) current.splice(index, 1);
+          if (current.length === 0) this.backHandlers.delete(route.id);
         };
       },
     };
-    this.contexts.set(route.id, context);
-    return context;
   }
 
   private makeEntry(element: ReactNode, options: RouteOptions, resolve: (value: unknown) => void): StackEntry {
     const name = options.name === undefined || options.name === '' ? null : options.name;
-    return {
-      id: this.nextId++,
-      name,
-      kind: options.kind ?? 'page',
-      transition: options.transition ?? 'platform',
-      element,
-      resolve,
-    };
+    const kind = options.kind ?? 'page';
+    const transition = options.transition ?? 'platform';
+    return { id: this.nextId++, name, kind, transition, motion: motionForRoute(kind, transition), element, resolve };
   }
 
-  private dispose(entry: StackEntry, value: unknown): void {
-    this.contexts.delete(entry.id);
+  private exitDuration(entry: StackEntry): number {
+    if (entry.kind !== 'page' || entry.motion === 'none' || prefersReducedMotion()) return 0;
+    return MOTION_TIMING[entry.motion].exitMs + EXIT_MARGIN_MS;
+  }
+
+  /** Takes a route off the stack's books: drawn for `exitMs` more when it has an exit to run. */
+  private leave(entry: StackEntry, value: unknown, exitMs: number): void {
     this.backHandlers.delete(entry.id);
+    if (exitMs > 0) {
+      this.leaving = [...this.leaving, entry].sort((a, b) => a.id - b.id);
+      this.exitTimers.set(
+        entry.id,
+        setTimeout(() => {
+          this.endExit(entry.id);
+        }, exitMs),
+      );
+    } else {
+      this.contexts.delete(entry.id);
+    }
     entry.resolve(value);
   }
 
-  private animateExit(entry: StackEntry): void {
-    this.leaving = [...this.leaving, entry];
-    setTimeout(() => {
-      this.leaving = this.leaving.filter((each) => each !== entry);
-      this.publish();
-    }, EXIT_DURATION_MS);
+  private endExit(id: number): void {
+    this.exitTimers.delete(id);
+    this.leaving = this.leaving.filter((entry) => entry.id !== id);
+    this.contexts.delete(id);
+    this.publish();
+  }
+
+  private isOnStack(id: number): boolean {
+    return this.entries.some((entry) => entry.id === id);
+  }
+
+  private isDrawn(id: number): boolean {
+    return this.isOnStack(id) || this.leaving.some((entry) => entry.id === id);
   }
 
   private publish(): void {

@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorUtilities } from '../../../src/utilities/navigator_utilities';
 import { PageNavigator } from '../../../src/widgets/navigation/page_navigator';
 import { usePageContext } from '../../../src/widgets/navigation/page_context';
@@ -7,7 +8,7 @@ import { PageStackStore } from '../../../src/widgets/navigation/page_stack_store
 import { useSystemBack } from '../../../src/widgets/navigation/use_system_back';
 import { useFakePlatform } from '../support/fake_platform';
 
-useFakePlatform();
+const platform = useFakePlatform();
 
 function Page({ label }: { label: string }) {
   return <p>{label}</p>;
@@ -81,7 +82,10 @@ describe('the page stack', () => {
       context.popUntil((route) => route.name === 'dashboard_page');
     });
     expect(names(store)).toEqual([null, 'dashboard_page']);
-    act(() => void NavigatorUtilities.replaceAllWith(context, <Page label="only" />));
+    act(() => {
+      context.popUntil((_route, index) => index === 0);
+      void NavigatorUtilities.openNewPageWithReplacement(context, <Page label="only" />);
+    });
     expect(store.routes()).toHaveLength(1);
     expect(screen.getByText('only')).toBeInTheDocument();
     expect(screen.queryByText('first')).toBeNull();
@@ -147,5 +151,142 @@ describe('the system back', () => {
     });
     expect(store.routes()).toHaveLength(1);
     expect(screen.getByText('first')).toBeInTheDocument();
+  });
+});
+
+describe('what the store keeps of closed routes', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** An alert as the application's are: it takes the back over and closes itself. */
+  function Alert({ label }: { label: string }) {
+    const context = usePageContext();
+    useSystemBack(() => context.close());
+    return <button onClick={() => context.close('ok')}>{label}</button>;
+  }
+
+  /** A page that takes the back over too, and pops itself. */
+  function GuardedPage() {
+    const context = usePageContext();
+    useSystemBack(() => context.pop());
+    return <p>guarded page</p>;
+  }
+
+  it.each(['android', 'ios'] as const)(
+    'on %s, holds nothing of a hundred closed alerts and a hundred popped pages',
+    (device) => {
+      vi.useFakeTimers();
+      platform.platform = device;
+      const { store, context } = setUp();
+      for (let round = 0; round < 100; round += 1) {
+        act(() => void NavigatorUtilities.openNewDialog(context, <Alert label="ok" />));
+        // Half the alerts are answered, half are closed by the back they took over.
+        if (round % 2 === 0) fireEvent.click(screen.getByRole('button', { name: 'ok' }));
+        else
+          act(() => {
+            store.handleSystemBack();
+          });
+        expect(screen.queryByRole('button', { name: 'ok' })).toBeNull();
+      }
+      for (let round = 0; round < 100; round += 1) {
+        act(() => void NavigatorUtilities.openNewPage(context, <GuardedPage />));
+        act(() => {
+          store.handleSystemBack();
+        });
+        // The popped page is still drawn while its exit runs.
+        expect(screen.getByText('guarded page').closest('.route-layer')).toHaveClass('leaving');
+        act(() => {
+          vi.runOnlyPendingTimers();
+        });
+        expect(screen.queryByText('guarded page')).toBeNull();
+      }
+      expect(store.routes()).toHaveLength(1);
+      // The first route's context is the only thing left: the one the view and the test hold.
+      expect(store.debugCounts()).toEqual({ routes: 1, leaving: 0, contexts: 1, backHandlers: 0, exitTimers: 0 });
+    },
+  );
+
+  it('gives a gone route no back handler, and a handler given back leaves no empty list', () => {
+    const { store, context } = setUp();
+    act(() => void NavigatorUtilities.openNewDialog(context, <p>dialog</p>));
+    const dialog = store.routes()[1];
+    if (dialog === undefined) throw new Error('no dialog');
+    const dialogContext = store.contextFor(dialog);
+    const first = dialogContext.registerBackHandler(() => undefined);
+    const second = dialogContext.registerBackHandler(() => undefined);
+    first();
+    expect(store.debugCounts().backHandlers).toBe(1);
+    second();
+    expect(store.debugCounts().backHandlers).toBe(0);
+
+    act(() => void dialogContext.close());
+    const late = dialogContext.registerBackHandler(() => undefined);
+    late();
+    expect(store.debugCounts()).toMatchObject({ backHandlers: 0, contexts: 1 });
+    // A context asked for after its route is gone is not kept.
+    store.contextFor(dialog);
+    expect(store.debugCounts().contexts).toBe(1);
+  });
+});
+
+describe('a popped page', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  let mounts = 0;
+  function Counter() {
+    const [count, setCount] = useState(0);
+    useEffect(() => {
+      mounts += 1;
+    }, []);
+    return (
+      <button
+        onClick={() => {
+          setCount(count + 1);
+        }}
+      >{`count ${count}`}</button>
+    );
+  }
+
+  it('is drawn as it was, without being made again, until its exit ends', async () => {
+    vi.useFakeTimers();
+    mounts = 0;
+    const { store, context } = setUp();
+    let pushed: Promise<unknown> = Promise.resolve('not popped');
+    act(() => {
+      pushed = NavigatorUtilities.openNewPage(context, <Counter />);
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'count 0' }));
+    act(() => void store.pop('back'));
+    // The value is there at once; the page only looks as if it still were.
+    await expect(pushed).resolves.toBe('back');
+    const layer = screen.getByText('count 1').closest('.route-layer');
+    expect(layer).toHaveClass('leaving');
+    expect(layer).toHaveAttribute('inert');
+    expect(screen.getByText('first').closest('.route-layer')).not.toHaveClass('covered');
+    expect(mounts).toBe(1);
+    act(() => {
+      vi.runOnlyPendingTimers();
+    });
+    expect(screen.queryByText('count 1')).toBeNull();
+  });
+
+  it.each([
+    ['with reduced motion', true],
+    ['popped until a name', false],
+  ])('goes at once %s', (_case, reduced) => {
+    vi.spyOn(window, 'matchMedia').mockImplementation(
+      (query) => ({ matches: reduced && query.includes('reduce'), media: query }) as MediaQueryList,
+    );
+    const { store, context } = setUp();
+    act(() => void NavigatorUtilities.openNewPage(context, <Page label="second" />));
+    act(() => {
+      if (reduced) store.pop();
+      else context.popUntil((_route, index) => index === 0);
+    });
+    expect(screen.queryByText('second')).toBeNull();
+    expect(store.debugCounts()).toMatchObject({ leaving: 0, exitTimers: 0 });
   });
 });
