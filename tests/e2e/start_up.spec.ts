@@ -117,6 +117,19 @@ test.describe('the start-up', () => {
     ).toBeVisible();
   });
 
+  test('a session found dead at start-up is ended, and the dashboard opens signed out', async ({ page, request }) => {
+    const tokens = await signIn(request, COMPLETE_ACCOUNT);
+    // Every token of the session is refused, the refresh token too.
+    await setSwitch(request, 'session-expiry', { mode: 'expire' });
+    await openSignedIn(page, tokens, { tournament_token_key: JSON.stringify({ id: 1, name: 'Torneo' }) });
+    await expect(page.getByTestId('dashboard-page')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Accedi' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Profilo' })).toHaveCount(0);
+    expect(await storedValue(page, `${SECURE_PREFIX}auth_token_key`)).toBeNull();
+    expect(await storedValue(page, `${SECURE_PREFIX}refresh_token_key`)).toBeNull();
+    expect(await storedValue(page, `${PREFERENCES_PREFIX}tournament_token_key`)).toBeNull();
+  });
+
   test('a session that ends on the main page returns to the splash page', async ({ page, request }) => {
     const tokens = await signIn(request, COMPLETE_ACCOUNT);
     // The start-up makes the selection without a team call; the home tab's meets an ended session.
