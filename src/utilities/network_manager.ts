@@ -850,7 +850,9 @@ export class NetworkManager {
 
   /**
    * Renews the session's tokens with the refresh token: true once the new ones are stored, else
-   * a TokenExpiredExceptionObj. A renewal already in flight is joined, not repeated.
+   * a TokenExpiredExceptionObj. A renewal already in flight is joined, not repeated. A renewal
+   * that outlives its session (a logout, or another sign-in meanwhile) stores nothing and fails
+   * with a GenericExceptionObj, so the newer session is left as it is.
    */
   refreshAuthenticationObj(): Promise<boolean> {
     NetworkManager.renewal ??= this.renewTokens().finally(() => {
@@ -864,6 +866,7 @@ export class NetworkManager {
     if (!(await Platform.connectivity.isConnected())) throw new TokenExpiredExceptionObj();
     const refreshToken = await storage.getRefreshToken();
     if (refreshToken === null) throw new TokenExpiredExceptionObj();
+    let renewed: { accessToken: string; refreshToken: string | null } | null = null;
     try {
       const answer = await Platform.httpClient.send({
         verb: 'PUT',
@@ -871,16 +874,33 @@ export class NetworkManager {
         headers: { 'content-type': 'application/json', authorization: `Bearer ${refreshToken}` },
       });
       this.log('', `Richiesta:\nPUT ${this._authentications}`, '');
-      if (answer.status === 204) throw new TokenExpiredExceptionObj();
-      const envelope = HttpResponse.fromJson(AuthenticationObj, JSON.parse(answer.body));
-      const accessToken = envelope.data?.accessToken ?? null;
-      if (!isSuccess(answer.status) || accessToken === null || accessToken === '') throw new TokenExpiredExceptionObj();
-      await storage.setAuthenticationToken(accessToken);
-      await storage.setRefreshToken(envelope.data?.refreshToken ?? null);
-      return true;
+      if (answer.status !== 204) {
+        const envelope = HttpResponse.fromJson(AuthenticationObj, JSON.parse(answer.body));
+        const accessToken = envelope.data?.accessToken ?? null;
+        if (isSuccess(answer.status) && accessToken !== null && accessToken !== '') {
+          renewed = { accessToken, refreshToken: envelope.data?.refreshToken ?? null };
+        }
+      }
+    } catch {
+      // No answer, or one that cannot be read: no new tokens.
+    }
+    // The session may have ended, or another taken its place, while the answer was on its way.
+    // Then these tokens are not its own, and an expired session would end the newer one.
+    let stored: string | null;
+    try {
+      stored = await storage.getRefreshToken();
     } catch {
       throw new TokenExpiredExceptionObj();
     }
+    if (stored !== refreshToken) throw new GenericExceptionObj();
+    if (renewed === null) throw new TokenExpiredExceptionObj();
+    try {
+      await storage.setAuthenticationToken(renewed.accessToken);
+      await storage.setRefreshToken(renewed.refreshToken);
+    } catch {
+      throw new TokenExpiredExceptionObj();
+    }
+    return true;
   }
 
   // The pipeline.

@@ -460,6 +460,67 @@ describe('the server pipeline', () => {
     });
   });
 
+  describe('a renewal whose answer comes after its session ended', () => {
+    beforeEach(() => storeTokens());
+
+    const OTHER_TOKENS = { auth_token_key: 'accesso-altro', refresh_token_key: 'rinnovo-altro' };
+
+    /** Holds the renewal's answer until released; `received` settles once the renewal is sent. */
+    function holdRenewal(answer: FakeAnswer): { received: Promise<void>; release: () => void } {
+      let release = (): void => undefined;
+      const released = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      let arrive = (): void => undefined;
+      const received = new Promise<void>((resolve) => {
+        arrive = resolve;
+      });
+      platform.server.responder = async (request) => {
+        if (request.verb !== 'PUT')
+          return authorizationOf(request) === `Bearer ${NEW_ACCESS}` ? team(501) : UNAUTHORIZED;
+        arrive();
+        await released;
+        return answer;
+      };
+      return { received, release };
+    }
+
+    const sessionChanges: [string, () => Promise<void>, Record<string, string>][] = [
+      // As the logout does it.
+      ['a logout', () => storeTokens(null, null), {}],
+      ['another sign-in', () => storeTokens(OTHER_TOKENS.auth_token_key, OTHER_TOKENS.refresh_token_key), OTHER_TOKENS],
+    ];
+
+    describe.each(sessionChanges)('after %s', (_change, changeSession, tokensAfter) => {
+      it.each<[string, FakeAnswer]>([
+        ['new tokens', RENEWED],
+        ['a refusal', failing(401, [item('Rinnovo negato')])],
+      ])('stores nothing on %s and fails plainly, not as an expired session', async (_answer, answer) => {
+        const { received, release } = holdRenewal(answer);
+        const outcome = rejectionOf(new NetworkManager().refreshAuthenticationObj());
+        await received;
+        await changeSession();
+        release();
+        const error = await outcome;
+        expect(error).toBeInstanceOf(GenericExceptionObj);
+        expect(error).toMatchObject(UNEXPECTED[1]);
+        expect(storedTokens()).toEqual(tokensAfter);
+      });
+
+      it('fails every call that joined the renewal, without repeating any', async () => {
+        const { received, release } = holdRenewal(RENEWED);
+        const manager = new NetworkManager();
+        const outcomes = [manager.getTeamInfo(501), manager.getTeamInfo(501)].map((call) => rejectionOf(call));
+        await received;
+        await changeSession();
+        release();
+        for (const error of await Promise.all(outcomes)) expect(error).toBeInstanceOf(GenericExceptionObj);
+        expect(sent()).toEqual([TEAM, TEAM, RENEW]);
+        expect(storedTokens()).toEqual(tokensAfter);
+      });
+    });
+  });
+
   describe('the headers', () => {
     const authorized = (token: string) => [...COMMON_HEADERS, ['authorization', `Bearer ${token}`] as const];
     const newTeam = Object.assign(new NewTeamReqObj(), { name: 'I Lupi del Tevere', coach: 'Mario Rossi' });
