@@ -1,11 +1,17 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../src/models/networks/codec/json';
+import { JsonWriteError } from '../../../src/models/networks/codec/json_write_error';
+import { describeFields } from '../../../src/models/networks/codec/record_fields';
+import { HttpResponseInterface } from '../../../src/models/networks/response/http_response_interface';
+import { NewTeamReqObj } from '../../../src/models/networks/request/new_team_req_obj';
 import { PlayerObj } from '../../../src/models/networks/response/objects/player_obj';
 import { TeamObj } from '../../../src/models/networks/response/objects/team_obj';
 import { TeamPlayersObj } from '../../../src/models/networks/response/objects/team_players_obj';
 import { TournamentObj } from '../../../src/models/networks/response/objects/tournament_obj';
 import { UserSignedChampionshipObj } from '../../../src/models/networks/response/objects/user_signed_championship_obj';
 import { UserSignedTournamentObj } from '../../../src/models/networks/response/objects/user_signed_tournament_obj';
+import { DataStorage } from '../../../src/utilities/data_storage';
+import { useFakePlatform } from '../support/fake_platform';
 import { JsonFixtures } from '../support/json_fixtures';
 
 /** What storage does: the JSON text of the written map, read back. */
@@ -149,5 +155,139 @@ describe('copies of the team and the squad', () => {
     expect(squad.portiere).toHaveLength(2);
     expect(squad.difensore?.[0]?.stats?.penalties?.scored).toBe(1);
     expect(copy.centrocampista).toEqual([]);
+  });
+});
+
+/** One field of every kind, strict and lenient, nesting itself. */
+class Sample extends HttpResponseInterface {
+  count: number | null = null;
+  looseCount: number | null = null;
+  score: number | null = null;
+  name: string | null = null;
+  active: boolean | null = null;
+  tags: string[] | null = null;
+  child: Sample | null = null;
+  children: Sample[] | null = null;
+
+  static readonly jsonFields = describeFields<Sample>((f) => [
+    f.int('count'),
+    f.lenientInt('looseCount'),
+    f.double('score'),
+    f.text('name'),
+    f.bool('active'),
+    f.texts('tags'),
+    f.record('child', () => Sample),
+    f.records('children', () => Sample),
+  ]);
+}
+
+function sample(fields: Record<string, unknown>): Sample {
+  return Object.assign(new Sample(), fields);
+}
+
+/** The error `write` throws; writing without one fails the test. */
+function writeErrorOf(write: () => unknown): JsonWriteError {
+  try {
+    write();
+  } catch (error) {
+    expect(error).toBeInstanceOf(JsonWriteError);
+    return error as JsonWriteError;
+  }
+  throw new Error('expected the writing to be refused');
+}
+
+describe('writing a value of the wrong kind', () => {
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['a real in an int field', { count: 2.5 }, 'count', 'count'],
+    ['a numeric text in an int field', { count: '3' }, 'count', 'count'],
+    ['NaN in an int field', { count: Number.NaN }, 'count', 'count'],
+    ['a real in a lenient int field', { looseCount: 0.5 }, 'loose_count', 'looseCount'],
+    ['NaN in a double field', { score: Number.NaN }, 'score', 'score'],
+    ['Infinity in a double field', { score: Number.POSITIVE_INFINITY }, 'score', 'score'],
+    ['-Infinity in a double field', { score: Number.NEGATIVE_INFINITY }, 'score', 'score'],
+    ['a text in a double field', { score: '2.5' }, 'score', 'score'],
+    ['a number in a text field', { name: 42 }, 'name', 'name'],
+    ['a list in a text field', { name: ['Leoni'] }, 'name', 'name'],
+    ['a text in a bool field', { active: 'true' }, 'active', 'active'],
+    ['a number in a bool field', { active: 1 }, 'active', 'active'],
+    ['a text in a texts field', { tags: 'serie-a' }, 'tags', 'tags'],
+    ['a number among texts', { tags: ['serie-a', 3] }, 'tags.1', 'tags'],
+    ['null among texts', { tags: [null] }, 'tags.0', 'tags'],
+    ['a plain object in a record field', { child: { count: 1 } }, 'child', 'child'],
+    ['a list in a record field', { child: [sample({})] }, 'child', 'child'],
+    ['a wrong kind inside a nested record', { child: sample({ count: 1.5 }) }, 'child.count', 'count'],
+    [
+      'a wrong kind two records down',
+      { child: sample({ child: sample({ tags: [true] }) }) },
+      'child.child.tags.0',
+      'tags',
+    ],
+    ['a record in a records field', { children: sample({}) }, 'children', 'children'],
+    ['a plain object among records', { children: [sample({}), { name: 'x' }] }, 'children.1', 'children'],
+    ['a wrong kind inside a listed record', { children: [sample({}), sample({ name: 7 })] }, 'children.1.name', 'name'],
+  ])('refuses %s, naming where it is', (_case, fields, path, field) => {
+    const error = writeErrorOf(() => sample(fields).toJson());
+    expect(error.path.join('.')).toBe(path);
+    expect(error.field).toBe(field);
+    expect(error.message).toContain(path);
+  });
+
+  it.each<[string, Record<string, unknown>, JsonObject]>([
+    ['an integer, a whole double and an empty text', { count: -3, score: 2, name: '' }, { count: -3, score: 2 }],
+    ['a real double and false', { score: 2.5, active: false }, { score: 2.5, active: false }],
+    ['an integer in a lenient int field', { looseCount: 7 }, { loose_count: 7 }],
+    ['texts, empty and not', { tags: ['a', ''] }, { tags: ['a', ''] }],
+    ['no children', { children: [] }, { children: [] }],
+    [
+      'nested records',
+      { child: sample({ count: 1 }), children: [sample({ name: 'x' })] },
+      { child: { count: 1, name: null }, children: [{ name: 'x', child: null }] },
+    ],
+  ])('still writes %s, and the strict reading takes it back', (_case, fields, expected) => {
+    const record = sample(fields);
+    const json = record.toJson();
+    expect(json).toMatchObject(expected);
+    expect(new Sample().fromJson(throughText(json)).toJson()).toEqual(json);
+  });
+
+  it('refuses a request body of the wrong kind, also through its own writer', () => {
+    const body = Object.assign(new NewTeamReqObj(), { name: 'Leoni', coach: 5 });
+    expect(writeErrorOf(() => body.toJson()).path).toEqual(['coach']);
+  });
+});
+
+describe('storing a selected tournament of the wrong kind', () => {
+  const platform = useFakePlatform();
+  const storage = DataStorage.instance();
+  const KEY = storage.tournamentTokenKey;
+  let stored: UserSignedTournamentObj;
+
+  beforeEach(async () => {
+    stored = new UserSignedTournamentObj().fromJson(JsonFixtures.signedTournament());
+    await storage.setSelectedTournament(stored);
+  });
+
+  it.each<[string, () => UserSignedTournamentObj, string]>([
+    [
+      'a real count of participants',
+      () => Object.assign(new UserSignedTournamentObj().fromJson(stored.toJson()), { id: 13, participants: 2.5 }),
+      'partecipants',
+    ],
+    ['a numeric name', () => new UserSignedTournamentObj({ id: 13, name: 13 as never }), 'name'],
+    [
+      "a wrong kind in the tournament's fantasy team",
+      () => new UserSignedTournamentObj({ id: 13, fantasyTeam: new TeamObj({ id: 5, credits: Number.NaN }) }),
+      'fantasy_team.credits',
+    ],
+  ])('is refused for %s, and the stored selection stays readable and unchanged', async (_case, make, path) => {
+    const textBefore = platform.preferences.entries.get(KEY);
+    const error = await storage.setSelectedTournament(make()).then(
+      () => null,
+      (reason: unknown) => reason,
+    );
+    expect(error).toBeInstanceOf(JsonWriteError);
+    expect((error as JsonWriteError).path.join('.')).toBe(path);
+    expect(platform.preferences.entries.get(KEY)).toBe(textBefore);
+    expect(await storage.getSelectedTournament()).toEqual(stored);
   });
 });

@@ -5,6 +5,7 @@
  */
 import { isJsonObject, valueAt, type JsonInput, type JsonObject, type JsonValue, type JsonWritable } from './json';
 import { JsonReadError } from './json_read_error';
+import { JsonWriteError } from './json_write_error';
 import { LenientReaders, StrictReaders, type RecordReader } from './json_readers';
 
 export type FieldKind = 'int' | 'double' | 'text' | 'bool' | 'texts' | 'record' | 'records';
@@ -217,17 +218,57 @@ export function readFields<T>(target: T, fields: FieldList<T>, map: unknown): T 
   return target;
 }
 
+function isWritable(value: unknown): value is JsonWritable {
+  return typeof value === 'object' && value !== null && typeof (value as Partial<JsonWritable>).toJson === 'function';
+}
+
+/** Each element by `write`; a refused one is named by its index. */
+function writeElements(values: readonly unknown[], write: (element: unknown) => JsonValue): JsonValue[] {
+  return values.map((element, index) => {
+    try {
+      return write(element);
+    } catch (error) {
+      throw error instanceof JsonWriteError ? error.within(String(index)) : error;
+    }
+  });
+}
+
+/**
+ * The JSON of one field's value. A value the field's kind cannot hold is refused here, when
+ * written, rather than by the strict reading of the stored text later. Nested records are
+ * written by their own writers, which check their own fields.
+ */
 function writeField<T>(spec: FieldSpec<T>, value: unknown): JsonValue {
   if (value === null || value === undefined) return null;
+  const refuse = (expected: string, found: unknown = value) => JsonWriteError.unexpected(spec.field, expected, found);
   switch (spec.kind) {
-    case 'record':
-      return (value as JsonWritable).toJson();
-    case 'records':
-      return (value as readonly JsonWritable[]).map((element) => element.toJson());
+    case 'int':
+      if (typeof value === 'number' && Number.isInteger(value)) return value;
+      throw refuse('an integer');
+    case 'double':
+      if (typeof value === 'number' && Number.isFinite(value)) return value;
+      throw refuse('a finite number');
+    case 'text':
+      if (typeof value === 'string') return value;
+      throw refuse('a string');
+    case 'bool':
+      if (typeof value === 'boolean') return value;
+      throw refuse('a boolean');
     case 'texts':
-      return [...(value as readonly string[])];
-    default:
-      return value as JsonValue;
+      if (!Array.isArray(value)) throw refuse('an array of strings');
+      return writeElements(value, (element) => {
+        if (typeof element === 'string') return element;
+        throw refuse('a string', element);
+      });
+    case 'record':
+      if (isWritable(value)) return value.toJson();
+      throw refuse('a record');
+    case 'records':
+      if (!Array.isArray(value)) throw refuse('an array of records');
+      return writeElements(value, (element) => {
+        if (isWritable(element)) return element.toJson();
+        throw refuse('a record', element);
+      });
   }
 }
 
@@ -235,6 +276,12 @@ function writeField<T>(spec: FieldSpec<T>, value: unknown): JsonValue {
 export function writeFields<T>(source: T, fields: FieldList<T>): JsonObject {
   const record = source as Record<string, unknown>;
   const json: JsonObject = {};
-  for (const spec of fields) json[spec.key] = writeField(spec, record[spec.field]);
+  for (const spec of fields) {
+    try {
+      json[spec.key] = writeField(spec, record[spec.field]);
+    } catch (error) {
+      throw error instanceof JsonWriteError ? error.within(spec.key) : error;
+    }
+  }
   return json;
 }
