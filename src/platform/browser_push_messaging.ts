@@ -25,13 +25,10 @@ export class BrowserPushMessaging implements PushMessaging {
     return Promise.resolve();
   }
 
-  async requestPermission(): Promise<PushAuthorizationStatus> {
-    if (!('Notification' in globalThis)) return 'denied';
-    try {
-      return authorization(await Notification.requestPermission());
-    } catch {
-      return authorization(Notification.permission);
-    }
+  // The web build receives no pushes, so it never prompts: waiting on a prompt nobody answers
+  // would hold up the start-up. The current permission is all there is to report.
+  requestPermission(): Promise<PushAuthorizationStatus> {
+    return this.getNotificationSettings();
   }
 
   getNotificationSettings(): Promise<PushAuthorizationStatus> {

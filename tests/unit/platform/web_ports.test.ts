@@ -78,21 +78,26 @@ describe('the web push service', () => {
     ['granted', 'authorized'],
     ['denied', 'denied'],
     ['default', 'notDetermined'],
-  ])('reports the browser permission %s as %s, asked and read', async (permission, status) => {
-    stubNotifications('default', () => Promise.resolve(permission));
+  ])('reports the browser permission %s as %s at once, never prompting', async (permission, status) => {
+    let prompts = 0;
+    stubNotifications(permission, () => {
+      prompts += 1;
+      // A prompt nobody answers.
+      return new Promise<NotificationPermission>(() => undefined);
+    });
     const push: PushMessaging = new BrowserPushMessaging();
-    expect(await push.requestPermission(request)).toBe(status);
-    stubNotifications(permission, () => Promise.resolve(permission));
+    const asked = push.requestPermission(request);
+    const settled = await Promise.race([asked, new Promise((resolve) => setTimeout(resolve, 50, 'pending'))]);
+    expect(settled).toBe(status);
+    expect(prompts).toBe(0);
     expect(await push.getNotificationSettings()).toBe(status);
   });
 
-  it('reports denied without a Notification API, and the current permission when the prompt fails', async () => {
+  it('reports denied without a Notification API', async () => {
     const push: PushMessaging = new BrowserPushMessaging();
     expect('Notification' in globalThis).toBe(false);
     expect(await push.requestPermission(request)).toBe('denied');
     expect(await push.getNotificationSettings()).toBe('denied');
-    stubNotifications('default', () => Promise.reject(new TypeError('needs a user gesture')));
-    expect(await push.requestPermission(request)).toBe('notDetermined');
   });
 
   it('has no token, no launching push and no topics, and never fails', async () => {
