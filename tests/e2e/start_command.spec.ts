@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:net';
 import { resolve } from 'node:path';
 import { expect, test } from '@playwright/test';
 
@@ -49,6 +50,105 @@ async function stop(child: ChildProcess): Promise<void> {
   await ended;
   clearTimeout(timer);
 }
+
+/** Whether nothing listens on the port: it can be taken. */
+function isFree(port: number): Promise<boolean> {
+  return new Promise((done) => {
+    const probe = createServer();
+    probe.once('error', () => {
+      done(false);
+    });
+    probe.listen(port, '127.0.0.1', () => {
+      probe.close(() => {
+        done(true);
+      });
+    });
+  });
+}
+
+/** Whether a process of the group still runs. */
+function groupAlive(group: number): boolean {
+  try {
+    process.kill(-group, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Polls `check` until it holds; false when it did not within `ms`. */
+async function within(ms: number, check: () => boolean | Promise<boolean>): Promise<boolean> {
+  const deadline = Date.now() + ms;
+  for (;;) {
+    if (await check()) return true;
+    if (Date.now() > deadline) return false;
+    await new Promise((done) => setTimeout(done, 100));
+  }
+}
+
+/**
+ * The script itself, in a process group of its own, so that what it leaves running can be found
+ * (and, after the test, ended).
+ */
+function startScript(demoPort: number, appPort: number): { child: ChildProcess; output: () => string } {
+  const environment: NodeJS.ProcessEnv = { ...process.env, DEMO_PORT: String(demoPort), APP_PORT: String(appPort) };
+  delete environment['DEMO_TEST_MODE'];
+  const child = spawn('bash', ['scripts/serve.sh'], { cwd: ROOT, env: environment, detached: true, stdio: 'pipe' });
+  let printed = '';
+  child.stdout.on('data', (chunk: Buffer) => (printed += chunk.toString()));
+  child.stderr.on('data', (chunk: Buffer) => (printed += chunk.toString()));
+  return { child, output: () => printed };
+}
+
+/** Ends whatever is left of the group, whatever the test found. */
+function endGroup(child: ChildProcess): void {
+  if (child.pid !== undefined && groupAlive(child.pid)) process.kill(-child.pid, 'SIGKILL');
+}
+
+test.describe('stopping the start command', () => {
+  /** How long the servers may take to let go of their ports. */
+  const STOP_MS = 5_000;
+
+  for (const [signal, demoPort, appPort, status] of [
+    ['SIGTERM', 8798, 5184, 143],
+    ['SIGINT', 8799, 5185, 130],
+  ] as const) {
+    test(`${signal} to the script stops both servers and all they started`, async () => {
+      test.setTimeout(START_TIMEOUT_MS + 30_000);
+      const { child, output } = startScript(demoPort, appPort);
+      try {
+        await waitForAddress(child, output, `http://127.0.0.1:${appPort}`);
+        await waitForAddress(child, output, `http://127.0.0.1:${demoPort}/images/placeholder/logo.svg`);
+        // The script's process alone, as a process manager or `kill` sends it.
+        process.kill(child.pid ?? 0, signal);
+        expect(await within(STOP_MS, async () => (await isFree(demoPort)) && (await isFree(appPort)))).toBe(true);
+        expect(await within(STOP_MS, () => child.exitCode !== null)).toBe(true);
+        expect(child.exitCode).toBe(status);
+        expect(await within(STOP_MS, () => !groupAlive(child.pid ?? 0))).toBe(true);
+      } finally {
+        endGroup(child);
+      }
+    });
+  }
+
+  test('the end of the script, here the development server refusing a taken port, stops the demo server', async () => {
+    test.setTimeout(START_TIMEOUT_MS + 30_000);
+    const [demoPort, appPort] = [8796, 5186];
+    const taken: Server = createServer();
+    await new Promise<void>((done) => taken.listen(appPort, '127.0.0.1', done));
+    const { child, output } = startScript(demoPort, appPort);
+    try {
+      expect(await within(START_TIMEOUT_MS, () => child.exitCode !== null), output()).toBe(true);
+      expect(child.exitCode, output()).not.toBe(0);
+      expect(output()).toContain(`Pitvero app: http://127.0.0.1:${appPort}`);
+      expect(await within(STOP_MS, () => !groupAlive(child.pid ?? 0)), output()).toBe(true);
+      expect(await isFree(demoPort)).toBe(true);
+    } finally {
+      endGroup(child);
+      await new Promise((done) => taken.close(done));
+    }
+  });
+});
 
 test('npm start serves the app and the API on the app address', async ({ page }) => {
   test.setTimeout(START_TIMEOUT_MS + 60_000);
