@@ -1,15 +1,16 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, type UserConfig } from 'vite';
 import packageJson from './package.json' with { type: 'json' };
+import { missingNativeSettings, missingNativeSettingsMessage, readModeEnvFiles } from './scripts/native_build_settings';
 
 const demoPort = process.env['DEMO_PORT'] ?? '8787';
 const demoProxy = Object.fromEntries(
   ['/api', '/stripe', '/demo'].map((path) => [path, { target: `http://127.0.0.1:${demoPort}`, changeOrigin: true }]),
 );
 
-export default defineConfig({
+const config: UserConfig = {
   // Assets from the root: the site's deep addresses (the invitation page) show the application too,
   // and the native shells serve the build from their own root.
   base: '/',
@@ -48,4 +49,13 @@ export default defineConfig({
     setupFiles: ['tests/unit/setup.ts'],
     restoreMocks: true,
   },
+};
+
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+export default defineConfig(({ mode }) => {
+  // Checked before anything is built: a native shell would carry the demo server's address and key.
+  const missing = missingNativeSettings(mode, [process.env, ...readModeEnvFiles(root, mode)]);
+  if (missing.length > 0) throw new Error(missingNativeSettingsMessage(missing));
+  return config;
 });
