@@ -43,8 +43,9 @@ export class NavigatorUtilities {
     args: A,
     setting: PageSetting = {},
   ): Promise<T | undefined> {
-    if (!NavigatorUtilities.isOpenable(destination)) return Promise.resolve(undefined);
-    return NavigatorUtilities.openNewPage<T>(context, destination.element(args), setting);
+    return NavigatorUtilities.ifOpenable(destination, () =>
+      NavigatorUtilities.openNewPage<T>(context, destination.element(args), setting),
+    );
   }
 
   /** Puts a destination's page in place of the current one (`openNewPageWithReplacement`). */
@@ -54,8 +55,9 @@ export class NavigatorUtilities {
     args: A,
     setting: PageSetting = {},
   ): Promise<T | undefined> {
-    if (!NavigatorUtilities.isOpenable(destination)) return Promise.resolve(undefined);
-    return NavigatorUtilities.openNewPageWithReplacement<T>(context, destination.element(args), setting);
+    return NavigatorUtilities.ifOpenable(destination, () =>
+      NavigatorUtilities.openNewPageWithReplacement<T>(context, destination.element(args), setting),
+    );
   }
 
   /** Pops every route down to the first and puts the destination's page in its place, at once. */
@@ -65,14 +67,19 @@ export class NavigatorUtilities {
     args: A,
     setting: PageSetting = {},
   ): Promise<T | undefined> {
-    if (!NavigatorUtilities.isOpenable(destination)) return Promise.resolve(undefined);
-    context.popUntil((_route, index) => index === 0);
-    return NavigatorUtilities.openNewPageWithReplacement<T>(context, destination.element(args), setting);
+    return NavigatorUtilities.ifOpenable(destination, () => {
+      context.popUntil((_route, index) => index === 0);
+      return NavigatorUtilities.openNewPageWithReplacement<T>(context, destination.element(args), setting);
+    });
   }
 
-  private static isOpenable(destination: { readonly isAvailable: boolean; readonly name: string }): boolean {
-    if (destination.isAvailable) return true;
+  /** Opens a page that is in the application; one still to come opens nothing. */
+  private static ifOpenable<T>(
+    destination: { readonly isAvailable: boolean; readonly name: string },
+    open: () => Promise<T | undefined>,
+  ): Promise<T | undefined> {
+    if (destination.isAvailable) return open();
     Platform.developerLog.write(`Navigation: no page for the ${destination.name} yet`);
-    return false;
+    return Promise.resolve(undefined);
   }
 }
