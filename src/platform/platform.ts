@@ -4,7 +4,9 @@ import { AppBackButton } from './app_back_button';
 import type { AppInfoSource } from './app_info';
 import type { AppLinks } from './app_links';
 import { AppProcessControl } from './app_process_control';
+import { BrowserConnectivity } from './browser_connectivity';
 import { BrowserLocalNotifications } from './browser_local_notifications';
+import { BrowserPreferencesStore } from './browser_preferences_store';
 import { BrowserPushMessaging } from './browser_push_messaging';
 import { BrowserSecureStore } from './browser_secure_store';
 import { BrowserShareSheet } from './browser_share_sheet';
@@ -79,8 +81,8 @@ const admob = onFirstUse(() => import('./admob_advertising').then((m) => new m.A
 export const Platform: PlatformServices = {
   developerLog: new ConsoleDeveloperLog(),
   httpClient: native ? new NativeHttpClient() : new FetchHttpClient(),
-  connectivity: new NetworkConnectivity(),
-  preferences: new PreferencesStore(),
+  connectivity: native ? new NetworkConnectivity() : new BrowserConnectivity(),
+  preferences: native ? new PreferencesStore() : new BrowserPreferencesStore(),
   secureStore: native ? new KeychainSecureStore() : new BrowserSecureStore(),
   device: { platform: Capacitor.getPlatform() as DevicePlatform },
   buildSettings: readBuildSettings(),

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Base64 } from '../../../src/platform/base64';
+import { BrowserConnectivity } from '../../../src/platform/browser_connectivity';
+import { BrowserPreferencesStore } from '../../../src/platform/browser_preferences_store';
 import { BrowserSecureStore } from '../../../src/platform/browser_secure_store';
 import { readBuildSettings } from '../../../src/platform/build_settings';
 import { serverDeviceType } from '../../../src/platform/device';
@@ -75,5 +77,22 @@ describe("the web build's token store", () => {
     expect(await store.get('auth_token_key')).toBe('access-1');
     await store.remove('auth_token_key');
     expect(await store.get('auth_token_key')).toBeNull();
+  });
+});
+
+describe("the web build's preferences and network state", () => {
+  it('shares its entries with the preferences plugin, whichever writes them', async () => {
+    const { Preferences } = await import('@capacitor/preferences');
+    const store = new BrowserPreferencesStore(window.localStorage);
+    await store.set('championship_token_key', '{"id":40}');
+    expect((await Preferences.get({ key: 'championship_token_key' })).value).toBe('{"id":40}');
+    await Preferences.set({ key: 'generic_attempts_key', value: '3' });
+    expect(await store.get('generic_attempts_key')).toBe('3');
+    await store.remove('generic_attempts_key');
+    expect((await Preferences.get({ key: 'generic_attempts_key' })).value).toBeNull();
+  });
+
+  it.each([true, false])('reads the online state %s at once', async (onLine) => {
+    await expect(new BrowserConnectivity({ onLine }).isConnected()).resolves.toBe(onLine);
   });
 });
