@@ -86,7 +86,7 @@ export function ApplicationManagerPage() {
           {selectedIndex === PROFILE_TAB &&
             tab(
               PROFILE_TAB,
-              <TabDestination destination={PageDestinations.userProfile} args={{ frameKey, isMainPage: true }} />,
+              <TabDestination destination={PageDestinations.userProfile} args={{ frameKey, isMainPageTab: true }} />,
             )}
         </div>
         <CustomBottomBar

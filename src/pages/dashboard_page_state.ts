@@ -79,11 +79,16 @@ export class DashboardPageState {
   }
 
   _loginTapped(context: PageContext): void {
-    void NavigatorUtilities.open(context, PageDestinations.signIn, { modal: false });
+    // Outside a join flow the page restarts the application itself: its callbacks do nothing.
+    void NavigatorUtilities.open(context, PageDestinations.signIn, {
+      isModal: false,
+      onSignIn: () => undefined,
+      onSignUp: () => undefined,
+    });
   }
 
   _userProfileTapped(context: PageContext): void {
-    void NavigatorUtilities.open(context, PageDestinations.userProfile, { frameKey: null, isMainPage: false });
+    void NavigatorUtilities.open(context, PageDestinations.userProfile, { frameKey: null, isMainPageTab: false });
   }
 
   _tournamentInfoTapped(context: PageContext, tournament: TournamentObj): void {

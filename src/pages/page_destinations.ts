@@ -1,3 +1,4 @@
+import type { AuthenticationObj } from '../models/networks/response/objects/authentication_obj';
 import type { NewObj } from '../models/networks/response/objects/new_obj';
 import type { TeamObj } from '../models/networks/response/objects/team_obj';
 import type { MainFrameHandle } from '../widgets/containers/main_frame_handle';
@@ -23,8 +24,23 @@ export const PageDestinations = {
   tournamentRanking: pendingDestination<NoArguments>('tournament ranking'),
   oldPredictions: pendingDestination<NoArguments>('past predictions'),
   notifications: pendingDestination<NoArguments>('notifications list'),
-  signIn: pendingDestination<{ modal: boolean }>('sign-in'),
-  userProfile: pendingDestination<{ frameKey: MainFrameHandle | null; isMainPage: boolean }>('user profile'),
+  signIn: pendingDestination<{
+    readonly isModal: boolean;
+    readonly onSignIn: (authentication: AuthenticationObj | null) => void;
+    readonly onSignUp: (authentication: AuthenticationObj | null) => void;
+  }>('sign-in'),
+  customAuthentication: pendingDestination<{
+    readonly onAuthentication: (authentication: AuthenticationObj | null) => Promise<void>;
+  }>('e-mail sign-in'),
+  signUp: pendingDestination<{
+    readonly onAuthentication: (authentication: AuthenticationObj | null) => Promise<void>;
+  }>('sign-up'),
+  recoveryPassword: pendingDestination<NoArguments>('password recovery'),
+  userProfile: pendingDestination<{ readonly frameKey: MainFrameHandle | null; readonly isMainPageTab: boolean }>(
+    'user profile',
+  ),
+  userEditProfile: pendingDestination<{ readonly onCompletion: () => void }>('profile editing'),
+  userCompleteProfile: pendingDestination<{ readonly onCompletion: () => void }>('profile completion'),
   news: pendingDestination<{ frameKey: MainFrameHandle | null }>('news list'),
   newDetails: pendingDestination<{ news: NewObj }>('news article'),
   tipsters: pendingDestination<NoArguments>('tipster ranking'),

@@ -13,16 +13,19 @@ import { BrowserShareSheet } from './browser_share_sheet';
 import { BrowserUrlLauncher } from './browser_url_launcher';
 import { BuildAppInfo } from './build_app_info';
 import { readBuildSettings, type BuildSettings } from './build_settings';
+import { CanvasImageCompressor } from './canvas_image_compressor';
 import { CapacitorLocalNotifications } from './capacitor_local_notifications';
 import { CapacitorShareSheet } from './capacitor_share_sheet';
 import type { Connectivity } from './connectivity';
 import type { Device, DevicePlatform } from './device';
+import { DemoSocialSignIn } from './demo_social_sign_in';
 import { ConsoleDeveloperLog, type DeveloperLog } from './developer_log';
 import { EscapeKeyBack } from './escape_key_back';
 import { FetchHttpClient } from './fetch_http_client';
 import { FileInputImagePicker } from './file_input_image_picker';
 import { FirebasePushMessaging } from './firebase_push_messaging';
 import type { HttpClient } from './http_client';
+import type { ImageCompressor } from './image_compressor';
 import type { ImagePicker } from './image_picker';
 import type { KeyValueStore } from './key_value_store';
 import { KeychainSecureStore } from './keychain_secure_store';
@@ -37,6 +40,7 @@ import { PreferencesStore } from './preferences_store';
 import type { ProcessControl } from './process_control';
 import type { PushMessaging } from './push_messaging';
 import type { ShareSheet } from './share_sheet';
+import type { SocialSignIn } from './social_sign_in';
 import type { SystemBack } from './system_back';
 import type { UrlLauncher } from './url_launcher';
 import { WebAppLinks } from './web_app_links';
@@ -61,6 +65,8 @@ export interface PlatformServices {
   systemBack: SystemBack;
   appLinks: AppLinks;
   shareSheet: ShareSheet;
+  socialSignIn: SocialSignIn;
+  imageCompressor: ImageCompressor;
 }
 
 const native = Capacitor.isNativePlatform();
@@ -72,6 +78,7 @@ function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
 }
 
 const cameraPicker = onFirstUse(() => import('./camera_image_picker').then((m) => new m.CameraImagePicker()));
+const socialLogin = onFirstUse(() => import('./native_social_sign_in').then((m) => new m.NativeSocialSignIn()));
 const admob = onFirstUse(() => import('./admob_advertising').then((m) => new m.AdMobAdvertising()));
 
 /**
@@ -100,4 +107,13 @@ export const Platform: PlatformServices = {
   systemBack: native ? new AppBackButton() : new EscapeKeyBack(),
   appLinks: native ? new NativeAppLinks() : new WebAppLinks(),
   shareSheet: native ? new CapacitorShareSheet() : new BrowserShareSheet(),
+  socialSignIn: native
+    ? {
+        signInWithApple: async () => (await socialLogin()).signInWithApple(),
+        signInWithGoogle: async () => (await socialLogin()).signInWithGoogle(),
+        signInWithFacebook: async () => (await socialLogin()).signInWithFacebook(),
+        logOutFacebook: async () => (await socialLogin()).logOutFacebook(),
+      }
+    : new DemoSocialSignIn(),
+  imageCompressor: new CanvasImageCompressor(),
 };

@@ -244,14 +244,26 @@ describe('DashboardPage', () => {
   });
 
   describe('the top bar', () => {
+    // The callbacks of the non-modal sign-in do nothing: any function stands for them.
+    const anyCallback: unknown = expect.any(Function);
     it.each([
-      { stored: null, button: 'Accedi', destination: PageDestinations.signIn, args: { modal: false } },
-      { stored: '', button: 'Accedi', destination: PageDestinations.signIn, args: { modal: false } },
+      {
+        stored: null,
+        button: 'Accedi',
+        destination: PageDestinations.signIn,
+        args: { isModal: false, onSignIn: anyCallback, onSignUp: anyCallback },
+      },
+      {
+        stored: '',
+        button: 'Accedi',
+        destination: PageDestinations.signIn,
+        args: { isModal: false, onSignIn: anyCallback, onSignUp: anyCallback },
+      },
       {
         stored: 'abc123',
         button: 'Profilo',
         destination: PageDestinations.userProfile,
-        args: { frameKey: null, isMainPage: false },
+        args: { frameKey: null, isMainPageTab: false },
       },
     ])(
       'with the stored token $stored shows "$button", which opens its page',

@@ -7,6 +7,7 @@ import type { DevicePlatform } from '../../../src/platform/device';
 import type { DeveloperLog } from '../../../src/platform/developer_log';
 import { FetchHttpClient } from '../../../src/platform/fetch_http_client';
 import type { HttpVerb } from '../../../src/platform/http_client';
+import type { CompressionOptions, ImageCompressor } from '../../../src/platform/image_compressor';
 import type { ImagePicker, PickedImage } from '../../../src/platform/image_picker';
 import type { KeyValueStore } from '../../../src/platform/key_value_store';
 import type {
@@ -23,6 +24,7 @@ import type {
   PushPermissionRequest,
 } from '../../../src/platform/push_messaging';
 import type { ShareOutcome, ShareSheet } from '../../../src/platform/share_sheet';
+import type { AppleCredential, SocialSignIn, SocialSignInOutcome } from '../../../src/platform/social_sign_in';
 import type { SystemBack } from '../../../src/platform/system_back';
 import { launchKind, type UrlLauncher } from '../../../src/platform/url_launcher';
 
@@ -289,6 +291,61 @@ export class FakeShareSheet implements ShareSheet {
 }
 
 /**
+ * The sign-in services: each provider answers its `outcome` (success with the given value unless
+ * told otherwise); `calls` lists the dialogs asked for and the Facebook log-outs, in order.
+ */
+export class FakeSocialSignIn implements SocialSignIn {
+  readonly calls: string[] = [];
+  apple: SocialSignInOutcome<AppleCredential> = {
+    kind: 'success',
+    value: { user: 'apple-user', email: 'apple@pitvero.test', givenName: 'Anna', familyName: 'Rossi' },
+  };
+  google: SocialSignInOutcome<{ readonly idToken: string | null }> = {
+    kind: 'success',
+    value: { idToken: 'google-id' },
+  };
+  facebook: SocialSignInOutcome<{ readonly accessToken: string | null }> = {
+    kind: 'success',
+    value: { accessToken: 'facebook-access' },
+  };
+  signInWithApple(): Promise<SocialSignInOutcome<AppleCredential>> {
+    this.calls.push('apple');
+    return Promise.resolve(this.apple);
+  }
+  signInWithGoogle(): Promise<SocialSignInOutcome<{ readonly idToken: string | null }>> {
+    this.calls.push('google');
+    return Promise.resolve(this.google);
+  }
+  signInWithFacebook(): Promise<SocialSignInOutcome<{ readonly accessToken: string | null }>> {
+    this.calls.push('facebook');
+    return Promise.resolve(this.facebook);
+  }
+  logOutFacebook(): Promise<void> {
+    this.calls.push('facebook logout');
+    return Promise.resolve();
+  }
+}
+
+/**
+ * The picture compressor: `size` is what it reads of any picture, `bytes` what it writes;
+ * `requests` keeps the options of each compression.
+ */
+export class FakeImageCompressor implements ImageCompressor {
+  size = { width: 1200, height: 900 };
+  bytes = new Uint8Array([1, 2, 3, 4]);
+  failWith: Error | null = null;
+  readonly requests: CompressionOptions[] = [];
+  imageSize(): Promise<{ readonly width: number; readonly height: number }> {
+    return Promise.resolve(this.size);
+  }
+  compress(_image: PickedImage, options: CompressionOptions): Promise<Uint8Array> {
+    this.requests.push(options);
+    if (this.failWith !== null) return Promise.reject(this.failWith);
+    return Promise.resolve(this.bytes);
+  }
+}
+
+/**
  * The link source: `initialLink` is the launch address (`initialReads` counts the reads), `receive`
  * plays a link arriving while the application runs and `fail` an error of that source; short
  * links are the long ones, as without a link service.
@@ -342,6 +399,8 @@ export interface FakePlatform {
   readonly systemBack: FakeSystemBack;
   readonly shareSheet: FakeShareSheet;
   readonly appLinks: FakeAppLinks;
+  readonly socialSignIn: FakeSocialSignIn;
+  readonly imageCompressor: FakeImageCompressor;
 }
 
 /**
@@ -369,6 +428,8 @@ export function useFakePlatform(): FakePlatform {
     systemBack: new FakeSystemBack(),
     shareSheet: new FakeShareSheet(),
     appLinks: new FakeAppLinks(),
+    socialSignIn: new FakeSocialSignIn(),
+    imageCompressor: new FakeImageCompressor(),
   };
   let saved: PlatformServices | null = null;
 
@@ -391,6 +452,8 @@ export function useFakePlatform(): FakePlatform {
     state.systemBack = new FakeSystemBack();
     state.shareSheet = new FakeShareSheet();
     state.appLinks = new FakeAppLinks();
+    state.socialSignIn = new FakeSocialSignIn();
+    state.imageCompressor = new FakeImageCompressor();
     const settings: BuildSettings = { ...Platform.buildSettings, apiBaseUrl: FAKE_BASE_URL, apiKey: FAKE_API_KEY };
     Object.assign(Platform, {
       developerLog: state.log,
@@ -414,6 +477,8 @@ export function useFakePlatform(): FakePlatform {
       systemBack: state.systemBack,
       shareSheet: state.shareSheet,
       appLinks: state.appLinks,
+      socialSignIn: state.socialSignIn,
+      imageCompressor: state.imageCompressor,
     } satisfies PlatformServices);
   });
 
