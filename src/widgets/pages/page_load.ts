@@ -51,6 +51,8 @@ export class PageLoad<T> {
   private controller: AbortController | null = null;
   private ended = false;
   private started = false;
+  /** Actions still running: the loader stays until the last one ends. */
+  private actions = 0;
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -103,10 +105,10 @@ export class PageLoad<T> {
     });
     try {
       await run(step);
-      if (step.isCurrent()) this.change({ isLoading: false });
+      if (step.isCurrent()) this.change({ isLoading: this.actions > 0 });
     } catch (failure) {
       if (failure instanceof StaleLoad || !step.isCurrent()) return;
-      this.change({ isLoading: false, hasError: true, error: failure });
+      this.change({ isLoading: this.actions > 0, hasError: true, error: failure });
     } finally {
       if (this.controller === controller) this.controller = null;
     }
@@ -119,14 +121,19 @@ export class PageLoad<T> {
   async perform(action: (step: LoadStep<T>) => Promise<void>): Promise<void> {
     if (this.ended) return;
     const step = this.currentStep();
+    this.actions += 1;
     this.change({ isLoading: true });
+    let failed: { readonly error: unknown } | null = null;
     try {
       await action(step);
-      if (!this.hasEnded()) this.change({ isLoading: false });
     } catch (failure) {
-      if (failure instanceof StaleLoad || this.hasEnded()) return;
-      this.change({ isLoading: false, hasError: true, error: failure });
+      if (!(failure instanceof StaleLoad)) failed = { error: failure };
+    } finally {
+      this.actions -= 1;
     }
+    if (this.hasEnded()) return;
+    const isLoading = this.actions > 0 || this.controller !== null;
+    this.change(failed === null ? { isLoading } : { isLoading, hasError: true, error: failed.error });
   }
 
   /**

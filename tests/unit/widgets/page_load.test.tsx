@@ -184,6 +184,22 @@ function renderPage(): PageStackStore {
   return store;
 }
 
+describe('the loader of a page', () => {
+  it('stays while a load or an action still runs', async () => {
+    const page = new PageLoad<Data>(EMPTY);
+    const loadAnswer = deferred<undefined>();
+    const actionAnswer = deferred<undefined>();
+    const loading = page.load(() => loadAnswer.promise);
+    const acting = page.perform(() => actionAnswer.promise);
+    loadAnswer.resolve(undefined);
+    await loading;
+    expect(page.getSnapshot().isLoading).toBe(true);
+    actionAnswer.resolve(undefined);
+    await acting;
+    expect(page.getSnapshot().isLoading).toBe(false);
+  });
+});
+
 describe('a page on its state', () => {
   useFakePlatform();
 
