@@ -34,10 +34,14 @@ export class DemoContext {
     this.sessions.clear();
   }
 
-  /** The seed laid around another day; the switches and the sessions stay. */
+  /**
+   * The seed laid around another day; the switches, the sessions and the accounts stay (an
+   * account lives until the reset, and a session must not pass to a later account of its id).
+   */
   moveClock(today: Date): void {
+    const { users, nextUserId } = this.state;
     this.today = today;
-    this.state = buildSeed(this.options.publicUrl, today);
+    this.state = { ...buildSeed(this.options.publicUrl, today), users, nextUserId };
   }
 
   /** Days played in each league, counted from the matches. */

@@ -28,7 +28,8 @@ function invalid(key: string): DemoError {
  *   POST /demo/market           {"market_start"?: bool, "set_formation_available"?: bool,
  *                                "is_market_open_tournament"?: bool, "tournament_id"?: id (else every one)}
  *   POST /demo/championship     {"played_days": 0-7, "league_id"?: id (else every league)}; 0 = not started
- *   POST /demo/clock            {"today": "2026-12-21"}: the seed again, laid around that day
+ *   POST /demo/clock            {"today": "2026-12-21"}: the seed again, laid around that day; the
+ *                               accounts and the sessions stay
  *   POST /demo/fail             {"method": "GET" | … | "*", "path": "/api/v2/…" (a final "*" matches a prefix),
  *                                "status": 400-599, "times"?: n (else until cleared), "message"?: text};
  *                               {"clear": true} removes every failure

@@ -18,6 +18,17 @@ export interface BuildSettings {
   /** The version and build number of a web build (the native shells report their own). */
   readonly appVersion: string;
   readonly buildNumber: string;
+  /**
+   * The sign-in providers' client identifiers, given by the build environment like the API key;
+   * empty when a build has none (the web build's demo sign-in needs none).
+   * Google's web client id serves Android and is the audience of the ID token on iOS too.
+   */
+  readonly googleWebClientId: string;
+  readonly googleIosClientId: string;
+  readonly facebookAppId: string;
+  /** Facebook's client token, which its Android SDK needs beside the app id. */
+  readonly facebookClientToken: string;
+  readonly appleServiceId: string;
 }
 
 type BuildEnvironment = Readonly<Record<string, string | boolean | undefined>>;
@@ -50,5 +61,10 @@ export function readBuildSettings(environment: BuildEnvironment = import.meta.en
     dynamicLinkDomain: setting(environment, 'VITE_DYNAMIC_LINK_DOMAIN', new URL(siteUrl).host),
     appVersion: setting(environment, 'VITE_APP_VERSION', __APP_VERSION__),
     buildNumber: setting(environment, 'VITE_BUILD_NUMBER', '1'),
+    googleWebClientId: setting(environment, 'VITE_GOOGLE_WEB_CLIENT_ID'),
+    googleIosClientId: setting(environment, 'VITE_GOOGLE_IOS_CLIENT_ID'),
+    facebookAppId: setting(environment, 'VITE_FACEBOOK_APP_ID'),
+    facebookClientToken: setting(environment, 'VITE_FACEBOOK_CLIENT_TOKEN'),
+    appleServiceId: setting(environment, 'VITE_APPLE_SERVICE_ID'),
   };
 }

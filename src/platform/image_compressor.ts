@@ -1,7 +1,7 @@
 import type { PickedImage } from './image_picker';
 
 export interface CompressionOptions {
-  /** Both absent: the picture keeps its size. */
+  /** Both absent: the picture is scaled by `percentage`. */
   readonly targetWidth?: number;
   readonly targetHeight?: number;
   /** 0 to 100. */

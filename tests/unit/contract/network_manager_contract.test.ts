@@ -841,3 +841,127 @@ describe('sessions and failures', () => {
     expect((failure as HttpResponseError).message).toBe(message);
   });
 });
+
+describe('the account pages against the demo server', () => {
+  const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01]);
+
+  it.each([
+    {
+      provider: 'Apple',
+      signIn: (m: NetworkManager, name: string) =>
+        m.appleAuthentication(base64(`demo-apple-${name}:${name}@privaterelay.demo:${name}`)),
+    },
+    { provider: 'Google', signIn: (m: NetworkManager, name: string) => m.googleAuthentication(`demo-google-${name}`) },
+    {
+      provider: 'Facebook',
+      signIn: (m: NetworkManager, name: string) => m.facebookAuthentication(`demo-facebook-${name}`),
+    },
+  ])('$provider: a demo account name reaches its own account each time, to complete', async ({ signIn: enter }) => {
+    const m = new NetworkManager();
+    const accountOf = async (name: string) => {
+      await keepTokens(enter(m, name));
+      return data(await m.getUserProfile());
+    };
+    const anna = await accountOf('anna');
+    const marco = await accountOf('marco');
+    expect([anna.isCompleted, marco.isCompleted]).toEqual([false, false]);
+    expect(marco.id).not.toBe(anna.id);
+    expect((await accountOf('anna')).id).toBe(anna.id);
+  });
+
+  it('signs up, completes the profile as the completion page sends it and reads it back', async () => {
+    const m = new NetworkManager();
+    await keepTokens(
+      m.signUp(Object.assign(new SignUpReqObj(), { email: 'anna@pitvero.it', password: sha512('Segreta!1') })),
+    );
+    expect(data(await m.getUserProfile()).isCompleted).toBe(false);
+    const check = (username: string) =>
+      m.checkUserProfileUsername(Object.assign(new CheckUserNameReqObj(), { username }));
+    expect(data(await check('annarossi')).isValid).toBe(true);
+
+    const info = Object.assign(new UserInfoReqObj(), {
+      name: 'Anna Rossi',
+      email: 'anna@pitvero.it',
+      username: 'annarossi',
+      birthdate: '1994-03-07',
+      favouriteTeam: new UserFavouriteTeamReqObj(9),
+    });
+    await m.updateUserProfile(Object.assign(new UserReqObj(), { isCompleted: true, data: info }));
+    const user = data(await m.getUserProfile());
+    expect([user.isCompleted, user.data?.name, user.data?.username, user.data?.birthdate]).toEqual([
+      true,
+      'Anna Rossi',
+      'annarossi',
+      '1994-03-07',
+    ]);
+    expect(user.data?.favouriteTeam?.id).toBe(9);
+
+    await signIn(m);
+    expect(data(await check('annarossi')).isValid).toBe(false);
+  });
+
+  it("uploads a picture that the profile's address then serves", async () => {
+    const m = new NetworkManager();
+    await signIn(m, 'nuovo@pitvero.it');
+    await m.updateUserProfileImage(
+      Object.assign(new UserImageReqObj(), { photo: Buffer.from(JPEG).toString('base64') }),
+    );
+    const address = new URL(data(await m.getUserProfile()).data?.photo ?? '');
+    const served = await demo.app.request(`${address.pathname}${address.search}`);
+    expect([address.origin, served.status, served.headers.get('content-type')]).toEqual([
+      'http://demo.test',
+      200,
+      'image/jpeg',
+    ]);
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(JPEG);
+  });
+
+  it.each([
+    {
+      name: 'a sign-up with a registered e-mail',
+      signedIn: false,
+      call: (m: NetworkManager) =>
+        m.signUp(Object.assign(new SignUpReqObj(), { email: DEMO.email, password: sha512('Altra!2') })),
+      message: Messages.emailTaken,
+    },
+    {
+      name: 'a wrong password',
+      signedIn: false,
+      call: (m: NetworkManager) => m.credentialsAuthentication(base64(`${DEMO.email}:pitvero2026!`)),
+      message: 'E-mail o password non corretti.',
+    },
+    {
+      name: 'the recovery of an unknown e-mail',
+      signedIn: false,
+      call: (m: NetworkManager) =>
+        m.recoveryPassword(Object.assign(new RecoveryPasswordReqObj(), { email: 'nessuno@pitvero.it' })),
+      message: Messages.emailUnknown,
+    },
+    {
+      name: 'a picture that is not Base64',
+      signedIn: true,
+      call: (m: NetworkManager) => m.updateUserProfileImage(Object.assign(new UserImageReqObj(), { photo: '%%%' })),
+      message: Messages.photoInvalid,
+    },
+    {
+      name: 'the username of another account',
+      signedIn: true,
+      call: (m: NetworkManager) =>
+        m.updateUserProfile(
+          Object.assign(new UserReqObj(), {
+            data: Object.assign(new UserInfoReqObj(), { email: 'nuovo@pitvero.it', username: 'demo', birthdate: '' }),
+          }),
+        ),
+      message: Messages.usernameTaken,
+    },
+  ])('fails $name with the Italian text of the server', async ({ signedIn, call, message }) => {
+    const m = new NetworkManager();
+    if (signedIn) await signIn(m, 'nuovo@pitvero.it');
+    const failure: unknown = await call(m).then(
+      () => null,
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(HttpResponseError);
+    expect((failure as HttpResponseError).message).toBe(message);
+  });
+});
