@@ -22,6 +22,11 @@ interface GenericTextFieldProps {
   readonly onChanged?: (text: string) => void;
   /** A tap control at the right end of the box. */
   readonly trailingButton?: ReactNode;
+  /**
+   * The box opens a picker instead of taking typing: a tap on it calls this, no keyboard comes up,
+   * and the field looks as an editable one does.
+   */
+  readonly onBoxTapped?: () => void;
 }
 
 /** Space the text keeps on each side inside the box's own 10 px, with and without a trailing control. */
@@ -39,6 +44,7 @@ export function GenericTextField({
   readOnly = false,
   onChanged,
   trailingButton,
+  onBoxTapped,
 }: GenericTextFieldProps) {
   const id = useId();
   const [text, edit] = useFieldText(controller, value);
@@ -51,8 +57,9 @@ export function GenericTextField({
     '--kit-hint-color': ColorsUtilities.customDarkGrey,
   };
 
+  const picker = onBoxTapped !== undefined;
   const changed = (event: ChangeEvent<HTMLInputElement>) => {
-    if (readOnly) return;
+    if (readOnly || picker) return;
     const next = event.currentTarget.value;
     edit(next);
     onChanged?.(next);
@@ -61,7 +68,11 @@ export function GenericTextField({
   return (
     <div className="kit-field">
       <FieldLabel title={title} htmlFor={id} textAlign="center" />
-      <div className="kit-field-box" style={{ backgroundColor: ColorsUtilities.customWhiteSmoke }}>
+      <div
+        className={picker ? 'kit-field-box kit-selector-box' : 'kit-field-box'}
+        style={{ backgroundColor: ColorsUtilities.customWhiteSmoke }}
+        onClick={onBoxTapped}
+      >
         <input
           id={id}
           className="kit-field-input"
@@ -69,11 +80,20 @@ export function GenericTextField({
           value={text}
           placeholder={hint}
           aria-label={title === '' ? hint : undefined}
-          readOnly={readOnly}
+          readOnly={readOnly || picker}
           onChange={changed}
-          onKeyDown={blurOnEnter}
+          onKeyDown={
+            picker
+              ? (event) => {
+                  if (event.key !== 'Enter' && event.key !== ' ') return;
+                  event.preventDefault();
+                  onBoxTapped();
+                }
+              : blurOnEnter
+          }
           enterKeyHint="done"
           {...keyboardAttributes(keyboardType)}
+          {...(picker ? ({ inputMode: 'none', 'aria-haspopup': 'dialog' } as const) : {})}
         />
         {readOnly && (
           <span

@@ -85,6 +85,30 @@ describe('GenericTextField', () => {
     expect(container.querySelector('.kit-field-veil')).toHaveStyle({ backgroundColor: 'rgba(34, 34, 34, 0.25)' });
   });
 
+  it('opening a picker: a tap or the action key calls it, typing changes nothing, no keyboard and no veil', () => {
+    const onBoxTapped = vi.fn();
+    const onChanged = vi.fn();
+    const { container } = render(
+      <GenericTextField
+        value="07 / 03 / 1994"
+        hint="Data"
+        title="Data"
+        onChanged={onChanged}
+        onBoxTapped={onBoxTapped}
+      />,
+    );
+    const input = screen.getByLabelText('Data');
+    expect(input).toHaveAttribute('inputmode', 'none');
+    expect(container.querySelector('.kit-field-veil')).toBeNull();
+    expect(input).toHaveStyle({ color: 'rgb(34, 34, 34)' });
+    type(input, '01 / 01 / 2000');
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(input).toHaveValue('07 / 03 / 1994');
+    fireEvent.click(input);
+    fireEvent.keyDown(input, { key: 'Enter' });
+    expect(onBoxTapped).toHaveBeenCalledTimes(2);
+  });
+
   it("gives up the focus on the keyboard's action key", () => {
     render(<GenericTextField hint="Nome" title="Nome" />);
     const input = screen.getByLabelText('Nome');
