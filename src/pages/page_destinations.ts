@@ -24,23 +24,30 @@ export const PageDestinations = {
   tournamentRanking: pendingDestination<NoArguments>('tournament ranking'),
   oldPredictions: pendingDestination<NoArguments>('past predictions'),
   notifications: pendingDestination<NoArguments>('notifications list'),
-  signIn: pendingDestination<{
+  signIn: destination<{
     readonly isModal: boolean;
     readonly onSignIn: (authentication: AuthenticationObj | null) => void;
     readonly onSignUp: (authentication: AuthenticationObj | null) => void;
-  }>('sign-in'),
-  customAuthentication: pendingDestination<{
+  }>('sign-in', () => import('./sign_in_page').then((module) => module.SignInPage)),
+  customAuthentication: destination<{
     readonly onAuthentication: (authentication: AuthenticationObj | null) => Promise<void>;
-  }>('e-mail sign-in'),
-  signUp: pendingDestination<{
+  }>('e-mail sign-in', () => import('./custom_authentication_page').then((module) => module.CustomAuthenticationPage)),
+  signUp: destination<{
     readonly onAuthentication: (authentication: AuthenticationObj | null) => Promise<void>;
-  }>('sign-up'),
-  recoveryPassword: pendingDestination<NoArguments>('password recovery'),
-  userProfile: pendingDestination<{ readonly frameKey: MainFrameHandle | null; readonly isMainPageTab: boolean }>(
-    'user profile',
+  }>('sign-up', () => import('./sign_up_page').then((module) => module.SignUpPage)),
+  recoveryPassword: destination<NoArguments>('password recovery', () =>
+    import('./recovery_password_page').then((module) => module.RecoveryPasswordPage),
   ),
-  userEditProfile: pendingDestination<{ readonly onCompletion: () => void }>('profile editing'),
-  userCompleteProfile: pendingDestination<{ readonly onCompletion: () => void }>('profile completion'),
+  userProfile: destination<{ readonly frameKey: MainFrameHandle | null; readonly isMainPageTab: boolean }>(
+    'user profile',
+    () => import('./user_profile_page').then((module) => module.UserProfilePage),
+  ),
+  userEditProfile: destination<{ readonly onCompletion: () => void }>('profile editing', () =>
+    import('./user_edit_profile_page').then((module) => module.UserEditProfilePage),
+  ),
+  userCompleteProfile: destination<{ readonly onCompletion: () => void }>('profile completion', () =>
+    import('./user_complete_profile_page').then((module) => module.UserCompleteProfilePage),
+  ),
   news: pendingDestination<{ frameKey: MainFrameHandle | null }>('news list'),
   newDetails: pendingDestination<{ news: NewObj }>('news article'),
   tipsters: pendingDestination<NoArguments>('tipster ranking'),

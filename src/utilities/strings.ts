@@ -1,8 +1,9 @@
 /**
- * The accepted start of an e-mail address. Unanchored at the end on purpose: anything may follow
- * a valid start. "+-/" in the first bracket is a range (plus, comma, minus, full stop, slash).
+ * A whole e-mail address: a local part, "@", and a domain of dot-separated labels ending in a
+ * letters-only top level. A label may hold hyphens, never at either end. The local part keeps
+ * the characters the forms have always accepted (comma included).
  */
-const EMAIL_START = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
+const EMAIL_ADDRESS = /^[a-zA-Z0-9.!#$%&'*+,\-/=?^_`{|}~]+@(?:[a-zA-Z0-9](?:[a-zA-Z0-9-]*[a-zA-Z0-9])?\.)+[a-zA-Z]+$/;
 
 const MINIMUM_PASSWORD_LENGTH = 6;
 
@@ -13,10 +14,19 @@ export class StringUtilities {
     return (text ?? '').replaceAll(' ', '') === '';
   }
 
+  /**
+   * Whether the text, without the white space around it, is one e-mail address and nothing
+   * more. The forms send the address trimmed the same way (`emailAddress`).
+   */
   static validateEmail(text: string | null | undefined): boolean {
-    const value = text ?? '';
+    const value = StringUtilities.emailAddress(text);
     if (StringUtilities.isBlank(value)) return false;
-    return EMAIL_START.test(value);
+    return EMAIL_ADDRESS.test(value);
+  }
+
+  /** The address a form sends for what was typed: the text without the white space around it. */
+  static emailAddress(text: string | null | undefined): string {
+    return (text ?? '').trim();
   }
 
   /** At least six characters, spaces counted, and not only spaces. */

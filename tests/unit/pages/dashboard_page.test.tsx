@@ -281,13 +281,12 @@ describe('DashboardPage', () => {
       },
     );
 
-    it('opens nothing while the sign-in page is not part of the application, and tells the developer', async () => {
-      renderDashboard();
+    it('"Accedi" pushes the sign-in page itself, with its providers', async () => {
+      const { store } = renderDashboard();
       await loaded();
-      const before = platform.log.entries.length;
       fireEvent.click(screen.getByRole('button', { name: 'Accedi' }));
-      expect(platform.log.entries.slice(before)).toEqual(['Navigation: no page for the sign-in yet']);
-      expect(screen.getByTestId('dashboard-page').closest('.route-layer')).not.toHaveClass('covered');
+      expect(await screen.findByRole('button', { name: 'Accedi con Google' })).toBeInTheDocument();
+      expect(store.routes().map((route) => route.name)).toEqual(['dashboard_page', null]);
     });
   });
 

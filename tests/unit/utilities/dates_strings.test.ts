@@ -116,24 +116,47 @@ describe('the e-mail rule', () => {
     ['a@b.c', true],
     ['mario.rossi@pitvero.it', true],
     ["o'neil+tag@x.io", true],
-    // The first bracket holds the range from "+" to "/", comma included.
+    // The local part keeps every character the forms accepted before, comma included.
     ['rossi,mario@x.it', true],
-    // Nothing is required after the first match.
-    ['a@b.c and whatever follows', true],
-    ['a@b.c1', true],
-    [' a@b.c', false],
+    ['a@mail.pitvero.it', true],
+    // Hyphens inside a domain label, never at its ends or as a label of their own.
+    ['nome@mio-sito.it', true],
+    ['a@b-c.it', true],
+    ['a@uno--due.it', true],
+    ['a@-b.it', false],
+    ['a@b-.it', false],
+    ['a@b.-.it', false],
+    ['a@b..it', false],
+    // The white space around the address does not count; anything else after it does.
+    [' a@b.c', true],
+    ['\tnome@mio-sito.it \n', true],
+    ['a@b.it xyz', false],
+    ['a@b.c and whatever follows', false],
+    ['a@b.it,', false],
+    ['a@b.c1', false],
+    ['a@b.it/percorso', false],
     ['a@b', false],
     ['a@b.', false],
-    ['a@b-c.it', false],
     ['a b@x.it', false],
+    ['a@b@c.it', false],
     ['@b.c', false],
     ['città@x.it', false],
+    ['a@città.it', false],
     ['', false],
     ['   ', false],
     [null, false],
     [undefined, false],
   ])('%j → %s', (text, expected) => {
     expect(StringUtilities.validateEmail(text)).toBe(expected);
+  });
+
+  it.each([
+    ['  nome@mio-sito.it  ', 'nome@mio-sito.it'],
+    ['\tMario.Rossi@Pitvero.it\n', 'Mario.Rossi@Pitvero.it'],
+    ['a@b.it', 'a@b.it'],
+    [null, ''],
+  ])('sends %j as %j: trimmed, its letters as typed', (text, expected) => {
+    expect(StringUtilities.emailAddress(text)).toBe(expected);
   });
 });
 
