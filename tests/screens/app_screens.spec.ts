@@ -79,3 +79,39 @@ test('the dashboard, the main page and the drawer', async ({ page, request }) =>
   await page.waitForTimeout(500);
   await shot(page, '08_drawer');
 });
+
+test('the sign-in pages', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('dashboard-page').waitFor();
+  await page.getByRole('button', { name: 'Accedi' }).click();
+  await page.getByRole('button', { name: 'Accedi con Google' }).waitFor();
+  await shot(page, '09_sign_in');
+  await page.getByRole('button', { name: 'Accedi con Email' }).click();
+  await page.getByLabel('Email*').fill('demo@pitvero.it');
+  await page.getByLabel('Password*').fill('Pitvero2026!');
+  await shot(page, '10_email_sign_in');
+  await page.getByRole('button', { name: 'qui' }).click();
+  await page.getByRole('button', { name: 'Recupera Password' }).waitFor();
+  await shot(page, '11_password_recovery');
+  await page.keyboard.press('Escape');
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'Registrati' }).click();
+  await page.getByRole('button', { name: 'Registrati' }).last().waitFor();
+  await shot(page, '12_sign_up');
+});
+
+test('the profile tab and its editing, with the date picker open', async ({ page, request }) => {
+  await openSignedIn(page, await signIn(request, COMPLETE_ACCOUNT));
+  await page.getByTestId('home-page').waitFor();
+  await page.getByRole('button', { name: 'Utente' }).click();
+  await page.getByText('Modifica dati personali').waitFor();
+  await page.waitForTimeout(600);
+  await shot(page, '13_profile_tab');
+  await page.getByText('Modifica dati personali').click();
+  await page.getByText('Aggiorna Profilo').first().waitFor();
+  await page.waitForTimeout(600);
+  await shot(page, '14_edit_profile');
+  await page.getByLabel('Data di Nascita').click();
+  await page.waitForTimeout(800);
+  await shot(page, '15_date_picker');
+});
