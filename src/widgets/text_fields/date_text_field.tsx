@@ -1,5 +1,5 @@
-import { IonDatetime } from '@ionic/react';
-import { useEffect, useId, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
+import { createElement, useEffect, useId, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
 import '../../theme/profile.css';
 import { ColorsUtilities } from '../../utilities/colors';
 import { DateUtilities } from '../../utilities/dates';
@@ -140,18 +140,12 @@ function DatePickerDialog({ label, initialDate, firstDate, lastDate }: DatePicke
         <div id={titleId} className="profile-date-title" style={{ backgroundColor: ColorsUtilities.customLuckyPoint }}>
           <MediumText text={label} color={ColorsUtilities.customWhite} fontSize={16} textAlign="left" />
         </div>
-        <IonDatetime
-          className="profile-date-picker"
-          presentation="date"
-          locale="it-IT"
-          firstDayOfWeek={1}
-          min={DateUtilities.convertDateToString(first, PICKER_DATE_PATTERN)}
-          max={DateUtilities.convertDateToString(last, PICKER_DATE_PATTERN)}
-          value={DateUtilities.convertDateToString(day, PICKER_DATE_PATTERN)}
-          style={PICKER_COLOURS}
-          onIonChange={(event) => {
-            const picked = readPickerValue(event.detail.value);
-            if (picked !== null) setDay(picked);
+        <Calendar
+          first={first}
+          last={last}
+          day={day}
+          onDayChanged={(picked) => {
+            setDay(picked);
           }}
         />
         <div className="profile-date-buttons">
@@ -171,6 +165,49 @@ function DatePickerDialog({ label, initialDate, firstDate, lastDate }: DatePicke
       </div>
     </div>
   );
+}
+
+// The calendar element itself rather than its React wrapper: the wrapper would carry the calendar
+// into the first download, where every Ionic wrapper the application uses lives.
+defineDatetime();
+
+interface CalendarProps {
+  readonly first: Date;
+  readonly last: Date;
+  readonly day: Date;
+  readonly onDayChanged: (day: Date) => void;
+}
+
+/** Ionic's calendar of whole days, in Italian, weeks from Monday, between the first and last day. */
+function Calendar({ first, last, day, onDayChanged }: CalendarProps) {
+  const [calendar, setCalendar] = useState<HTMLElement | null>(null);
+  const changed = useRef(onDayChanged);
+  useLayoutEffect(() => {
+    changed.current = onDayChanged;
+  });
+  useLayoutEffect(() => {
+    if (calendar === null) return;
+    Object.assign(calendar, {
+      presentation: 'date',
+      locale: 'it-IT',
+      firstDayOfWeek: 1,
+      min: DateUtilities.convertDateToString(first, PICKER_DATE_PATTERN),
+      max: DateUtilities.convertDateToString(last, PICKER_DATE_PATTERN),
+      value: DateUtilities.convertDateToString(day, PICKER_DATE_PATTERN),
+    });
+  }, [calendar, first, last, day]);
+  useLayoutEffect(() => {
+    if (calendar === null) return;
+    const listener = (event: Event) => {
+      const picked = readPickerValue((event as CustomEvent<{ value?: string | string[] | null }>).detail.value);
+      if (picked !== null) changed.current(picked);
+    };
+    calendar.addEventListener('ionChange', listener);
+    return () => {
+      calendar.removeEventListener('ionChange', listener);
+    };
+  }, [calendar]);
+  return createElement('ion-datetime', { ref: setCalendar, class: 'profile-date-picker', style: PICKER_COLOURS });
 }
 
 function PickerButton({ title, onTap }: { readonly title: string; readonly onTap: () => void }) {
