@@ -1,6 +1,7 @@
 import type { AuthenticationObj } from '../models/networks/response/objects/authentication_obj';
 import type { NewObj } from '../models/networks/response/objects/new_obj';
 import type { TeamObj } from '../models/networks/response/objects/team_obj';
+import type { TournamentObj } from '../models/networks/response/objects/tournament_obj';
 import type { MainFrameHandle } from '../widgets/containers/main_frame_handle';
 import { destination, pendingDestination, type NoArguments } from '../widgets/pages/page_destination';
 import type { DashboardPageState } from './dashboard_page_state';
@@ -54,6 +55,11 @@ export const PageDestinations = {
   matchResults: pendingDestination<{ title: string; matchId: number }>('match results'),
   teamInfo: pendingDestination<{ teamId: number; onTeamUpdated: (team: TeamObj) => void }>('team information'),
   createNewShirt: pendingDestination<{ team: TeamObj; onTeamUpdated: (team: TeamObj) => void }>('shirt designer'),
+  createNewTeam: pendingDestination<{
+    readonly tournament: TournamentObj;
+    readonly onTeamCreated: (team: TeamObj) => void;
+    readonly friendCode: string | null;
+  }>('team founding'),
   createNewLogo: pendingDestination<{ team: TeamObj; onTeamUpdated: (team: TeamObj) => void }>('logo designer'),
   leagueTab: pendingDestination<TabPageArgs>('league tab'),
   teamTab: pendingDestination<TabPageArgs>('team tab'),
