@@ -1,5 +1,5 @@
 import { test, type Page } from '@playwright/test';
-import { COMPLETE_ACCOUNT, openSignedIn, resetDemo, setSwitch, signIn } from '../e2e/support/demo';
+import { COMPLETE_ACCOUNT, DEMO_API_KEY, openSignedIn, resetDemo, setSwitch, signIn } from '../e2e/support/demo';
 
 async function shot(page: Page, name: string): Promise<void> {
   // Past the entrance of dialogs and pages.
@@ -114,4 +114,35 @@ test('the profile tab and its editing, with the date picker open', async ({ page
   await page.getByLabel('Data di Nascita').click();
   await page.waitForTimeout(800);
   await shot(page, '15_date_picker');
+});
+
+test('the shirt and logo designers', async ({ page, request }) => {
+  const tokens = await signIn(request, COMPLETE_ACCOUNT);
+  const founded = await request.post('/api/v2/tournaments/3/fantasy_teams', {
+    headers: { 'x-api-key': DEMO_API_KEY, authorization: `Bearer ${tokens.access}` },
+    data: { name: 'Nuovi Arrivati', abbreviation: null, coach: 'Giulia Demo', slogan: null, invitation_code: null },
+  });
+  if (!founded.ok()) throw new Error('the team was not founded');
+  await openSignedIn(page, tokens);
+  await page.getByTestId('home-page').waitFor();
+  await page.getByTestId('home-page').getByRole('button', { name: 'Menu' }).click();
+  const drawer = page.getByTestId('drawer-menu');
+  await drawer.getByRole('button', { name: 'Cambia torneo' }).click();
+  await drawer.getByText('Coppa Gratuita', { exact: true }).click();
+  await page.getByTestId('home-page').locator('[data-layout="not-started"]').waitFor();
+  await page.getByRole('button', { name: 'Maglia' }).click();
+  await page.getByTestId('design-preview').waitFor();
+  await page.waitForTimeout(800);
+  await shot(page, '16_shirt_models');
+  await page.getByRole('button', { name: 'Colore' }).click();
+  await page.waitForTimeout(600);
+  await shot(page, '17_shirt_colours');
+  await page.getByRole('button', { name: 'Sponsor' }).click();
+  await page.waitForTimeout(600);
+  await shot(page, '18_shirt_sponsor');
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'Stemma' }).click();
+  await page.getByTestId('design-preview').waitFor();
+  await page.waitForTimeout(800);
+  await shot(page, '19_logo_designer');
 });
