@@ -48,8 +48,19 @@ function readDesign(ctx: DemoContext, c: Context, kind: 'shirt' | 'badge'): Desi
   };
 }
 
+/** A drawing as bytes with their length, so the app's preview can show how much has arrived. */
 function svgAnswer(c: Context, svg: string): Response {
-  return c.body(svg, 200, { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'no-store' });
+  const bytes = new TextEncoder().encode(svg);
+  return c.body(bytes, 200, {
+    'content-type': 'image/svg+xml; charset=utf-8',
+    'content-length': String(bytes.length),
+    'cache-control': 'no-store',
+  });
+}
+
+/** The save marker: "sv=1" among the query's pairs, read after percent-decoding. */
+function isSaving(c: Context): boolean {
+  return c.req.query('sv') === '1';
 }
 
 function sponsorName(ctx: DemoContext, sponsor: number | null): string | null {
@@ -78,12 +89,13 @@ export function designRoutes(ctx: DemoContext): Hono {
     });
   });
 
-  // Without "sv=1" these are the designers' live previews (pictures); with it the design is saved.
+  // Without "sv=1" these are the designers' live previews (pictures, for the bearer alone: the
+  // app's preview sends no API key); with it the design is saved and the answer is an envelope.
   routes.get('/configurations/generateshirt', (c) => {
     // The session is checked before the design, so an expired token is told apart from a bad design.
-    const user = c.req.query('sv') === '1' ? requireUser(ctx, c) : null;
+    const user = requireUser(ctx, c);
     const design = readDesign(ctx, c, 'shirt');
-    if (user === null) {
+    if (!isSaving(c)) {
       return svgAnswer(
         c,
         SvgDrawings.shirt(design.model, design.color1, design.color2, sponsorName(ctx, design.sponsor)),
@@ -95,9 +107,9 @@ export function designRoutes(ctx: DemoContext): Hono {
   });
 
   routes.get('/configurations/generatebadge', (c) => {
-    const user = c.req.query('sv') === '1' ? requireUser(ctx, c) : null;
+    const user = requireUser(ctx, c);
     const design = readDesign(ctx, c, 'badge');
-    if (user === null) {
+    if (!isSaving(c)) {
       return svgAnswer(
         c,
         SvgDrawings.badge(design.model, design.color1, design.color2, design.team?.abbreviation ?? ''),

@@ -14,6 +14,7 @@ import { Platform } from '../platform/platform';
 import type { PageContext } from '../widgets/navigation/page_context';
 import { ApplicationManager } from './application_manager';
 import { DataStorage } from './data_storage';
+import { DesignSaving } from './design_saving';
 import { NavigatorUtilities } from './navigator_utilities';
 import { NetworkManager } from './network_manager';
 import { SessionStorage } from './session_storage';
@@ -137,6 +138,7 @@ export class Utilities {
     }
     ApplicationManager.instance().clear();
     SessionStorage.instance().userProfile = null;
+    DesignSaving.forgetStoredDesigns();
     if (failure !== null) throw failure;
   }
 
