@@ -151,12 +151,12 @@ export class HomePageState {
 
   _createNewLogoTapped(context: PageContext, team: TeamObj | null): void {
     if (team?.id == null) return;
-    this.openTeamPage(context, PageDestinations.createNewLogo, (onTeamUpdated) => ({ team, onTeamUpdated }));
+    this.openTeamPage(context, PageDestinations.createNewLogo, (onTeamUpdated) => ({ onTeamUpdated }));
   }
 
   _createNewShirtTapped(context: PageContext, team: TeamObj | null): void {
     if (team?.id == null) return;
-    this.openTeamPage(context, PageDestinations.createNewShirt, (onTeamUpdated) => ({ team, onTeamUpdated }));
+    this.openTeamPage(context, PageDestinations.createNewShirt, (onTeamUpdated) => ({ onTeamUpdated }));
   }
 
   /** The card of the next match: its results, when the match is known. */

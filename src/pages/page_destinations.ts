@@ -53,14 +53,20 @@ export const PageDestinations = {
   newDetails: pendingDestination<{ news: NewObj }>('news article'),
   tipsters: pendingDestination<NoArguments>('tipster ranking'),
   matchResults: pendingDestination<{ title: string; matchId: number }>('match results'),
-  teamInfo: pendingDestination<{ teamId: number; onTeamUpdated: (team: TeamObj) => void }>('team information'),
-  createNewShirt: pendingDestination<{ team: TeamObj; onTeamUpdated: (team: TeamObj) => void }>('shirt designer'),
-  createNewTeam: pendingDestination<{
+  teamInfo: destination<{ teamId: number; onTeamUpdated: (team: TeamObj) => void }>('team information', () =>
+    import('./team_info_page').then((module) => module.TeamInfoPage),
+  ),
+  createNewShirt: destination<{ readonly onTeamUpdated: (team: TeamObj) => void }>('shirt designer', () =>
+    import('./create_new_shirt_page').then((module) => module.CreateNewShirtPage),
+  ),
+  createNewTeam: destination<{
     readonly tournament: TournamentObj;
-    readonly onTeamCreated: (team: TeamObj) => void;
+    readonly onTeamCreated: (team: TeamObj | null) => void;
     readonly friendCode: string | null;
-  }>('team founding'),
-  createNewLogo: pendingDestination<{ team: TeamObj; onTeamUpdated: (team: TeamObj) => void }>('logo designer'),
+  }>('team founding', () => import('./create_new_team_page').then((module) => module.CreateNewTeamPage)),
+  createNewLogo: destination<{ readonly onTeamUpdated: (team: TeamObj) => void }>('logo designer', () =>
+    import('./create_new_logo_page').then((module) => module.CreateNewLogoPage),
+  ),
   leagueTab: pendingDestination<TabPageArgs>('league tab'),
   teamTab: pendingDestination<TabPageArgs>('team tab'),
 } as const;

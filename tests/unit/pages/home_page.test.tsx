@@ -530,7 +530,8 @@ describe('the team handlers', () => {
     expect(pages.open).toHaveBeenCalledWith(
       context,
       PageDestinations[destination],
-      destination === 'teamInfo' ? { teamId: 5, onTeamUpdated } : { team, onTeamUpdated },
+      // The designers find the team in the stored selection: they are given the callback alone.
+      destination === 'teamInfo' ? { teamId: 5, onTeamUpdated } : { onTeamUpdated },
     );
     // The page puts an alert of its own over itself before giving the team back.
     void context.push(<p>avviso</p>, { kind: 'dialog' });
@@ -543,12 +544,10 @@ describe('the team handlers', () => {
 
   it('opens nothing, and says so in the developer log, where a page is not there yet', () => {
     const { state, context, store } = makeState();
-    state._createNewShirtTapped(context, new TeamObj({ id: 5 }));
     state._nextMatchTapped(context, 77);
     state._tipstersRankingTapped(context);
     expect(store.routes()).toHaveLength(1);
     expect(platform.log.entries).toEqual([
-      'Navigation: no page for the shirt designer yet',
       'Navigation: no page for the match results yet',
       'Navigation: no page for the tipster ranking yet',
     ]);
@@ -668,12 +667,11 @@ describe('the home tab on screen', () => {
 
       fireEvent.click(within(tab).getByRole('button', { name: label }));
       const onTeamUpdated: unknown = expect.any(Function);
-      const team: unknown = expect.objectContaining({ id: 5, name: 'Squadra 5' });
       expect(pages.open).toHaveBeenCalledOnce();
       expect(pages.open).toHaveBeenCalledWith(
         tabContext,
         PageDestinations[destination],
-        destination === 'teamInfo' ? { teamId: 5, onTeamUpdated } : { team, onTeamUpdated },
+        destination === 'teamInfo' ? { teamId: 5, onTeamUpdated } : { onTeamUpdated },
       );
       // The opened page puts a dialog of its own over itself before it gives the team back.
       act(() => void pages.context().push(<p>avviso</p>, { kind: 'dialog' }));
@@ -691,20 +689,17 @@ describe('the home tab on screen', () => {
 
   it('opens nothing from its controls, and tells the developer, while their pages are still to come', async () => {
     await storeSelection(2, 5);
-    serve({ teams: { 5: ok(teamJson(5)) } });
+    serve({ teams: { 5: ok(teamJson(5, { ...started, ...nextMatch(77) })) } });
     const { store } = renderTab();
-    const tab = await shown('not-started');
+    const tab = await shown('started');
     // The loading's requests are in the log already.
     const logged = platform.log.entries.length;
 
-    for (const label of ['Stemma', 'Maglia', 'Informazioni squadra', 'Classifica']) {
-      fireEvent.click(within(tab).getByRole('button', { name: label }));
-    }
+    fireEvent.click(within(tab).getByText('Prossima Giornata'));
+    fireEvent.click(within(tab).getByRole('button', { name: 'Classifica' }));
     expect(store.routes()).toHaveLength(1);
     expect(platform.log.entries.slice(logged)).toEqual([
-      'Navigation: no page for the logo designer yet',
-      'Navigation: no page for the shirt designer yet',
-      'Navigation: no page for the team information yet',
+      'Navigation: no page for the match results yet',
       'Navigation: no page for the tipster ranking yet',
     ]);
   });

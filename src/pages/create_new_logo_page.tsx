@@ -1,0 +1,129 @@
+import '../theme/designers.css';
+import type { TeamObj } from '../models/networks/response/objects/team_obj';
+import { ColorsUtilities } from '../utilities/colors';
+import { FontsUtilities } from '../utilities/fonts';
+import { ImagesUtilities } from '../utilities/images';
+import { CustomNavigationBar } from '../widgets/bars/custom_navigation_bar';
+import { DesignSaveButton } from '../widgets/bars/design_save_button';
+import { LogoBottomBar } from '../widgets/bars/logo_bottom_bar';
+import { NavigationBarButton } from '../widgets/bars/navigation_bar_button';
+import { MainContainerPage } from '../widgets/containers/main_container_page';
+import { DesignColorsChooser } from '../widgets/designers/design_colors_chooser';
+import { DesignPictureGrid } from '../widgets/designers/design_picture_grid';
+import { DesignPreview } from '../widgets/images/design_preview';
+import { usePageContext } from '../widgets/navigation/page_context';
+import { usePageState } from '../widgets/pages/use_page_state';
+import { ScaledDownText } from '../widgets/texts/scaled_down_text';
+import { CreateNewLogoPageState, LOGO_SECTION_MODELS, type CreateNewLogoPageData } from './create_new_logo_page_state';
+import { shirtSectionTitle } from './create_new_shirt_page_state';
+
+interface CreateNewLogoPageProps {
+  /** Called once after a save, with the team as the server has it then. */
+  readonly onTeamUpdated: (team: TeamObj) => void;
+}
+
+/** The logo designer: the server's drawing of the chosen shape and colours, and its save. */
+export function CreateNewLogoPage({ onTeamUpdated }: CreateNewLogoPageProps) {
+  const context = usePageContext();
+  const { state, data, frame } = usePageState(() => new CreateNewLogoPageState(onTeamUpdated));
+
+  return (
+    <div className="page-fill" data-testid="create-new-logo-page">
+      <MainContainerPage
+        {...frame}
+        navigationBar={
+          <CustomNavigationBar
+            title="Crea il tuo logo"
+            leftButton={
+              <NavigationBarButton
+                icon={ImagesUtilities.navigationBack}
+                label="Indietro"
+                onTapGesture={() => {
+                  state._backTapped(context);
+                }}
+              />
+            }
+            rightButton={
+              <DesignSaveButton
+                isEnabled={state.canSave}
+                onTapGesture={() => {
+                  void state._saveTapped(context);
+                }}
+              />
+            }
+          />
+        }
+        bottomBar={
+          <LogoBottomBar
+            selectedIndex={data.section}
+            onItemTapped={(index) => {
+              state._sectionTapped(index);
+            }}
+          />
+        }
+        // The card stands from the first frame: the placeholder and empty choosers until loaded.
+        body={<LogoContents state={state} data={data} />}
+      />
+    </div>
+  );
+}
+
+interface LogoContentsProps {
+  readonly state: CreateNewLogoPageState;
+  readonly data: CreateNewLogoPageData;
+}
+
+/** The white card: the drawing, the section's title and its chooser. */
+function LogoContents({ state, data }: LogoContentsProps) {
+  return (
+    <div className="designers-body">
+      <section className="designers-card" style={{ backgroundColor: ColorsUtilities.customWhite }}>
+        <DesignPreview kind="logo" accessToken={data.accessToken} query={data.query} />
+        <h2 className="designers-title">
+          <ScaledDownText
+            text={shirtSectionTitle(data.section)}
+            color={ColorsUtilities.customBlack}
+            fontSize={18}
+            fontWeight={FontsUtilities.boldWeight}
+            textAlign="center"
+          />
+        </h2>
+        <div className="designers-chooser" data-testid="design-chooser">
+          <LogoChooser state={state} data={data} />
+        </div>
+      </section>
+    </div>
+  );
+}
+
+/** The shapes for the first section, the colours for any other. */
+function LogoChooser({ state, data }: LogoContentsProps) {
+  const catalogue = data.catalogue;
+  if (data.section === LOGO_SECTION_MODELS) {
+    return (
+      <DesignPictureGrid
+        elements={catalogue?.models ?? []}
+        selected={data.model}
+        fallback={ImagesUtilities.placeholderLogoModel}
+        cellLabel={(index) => `Forma ${index + 1}`}
+        onElementTapped={(model) => {
+          state._modelTapped(model);
+        }}
+      />
+    );
+  }
+  return (
+    <DesignColorsChooser
+      colors={catalogue?.colors ?? []}
+      color1={data.color1}
+      color2={data.color2}
+      activeTab={data.colorTab}
+      onTabTapped={(tab) => {
+        state._colorTabTapped(tab);
+      }}
+      onColorTapped={(color) => {
+        state._colorTapped(color);
+      }}
+    />
+  );
+}

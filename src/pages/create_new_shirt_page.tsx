@@ -1,0 +1,146 @@
+import '../theme/designers.css';
+import type { TeamObj } from '../models/networks/response/objects/team_obj';
+import { ColorsUtilities } from '../utilities/colors';
+import { FontsUtilities } from '../utilities/fonts';
+import { ImagesUtilities } from '../utilities/images';
+import { CustomNavigationBar } from '../widgets/bars/custom_navigation_bar';
+import { DesignSaveButton } from '../widgets/bars/design_save_button';
+import { NavigationBarButton } from '../widgets/bars/navigation_bar_button';
+import { ShirtBottomBar } from '../widgets/bars/shirt_bottom_bar';
+import { MainContainerPage } from '../widgets/containers/main_container_page';
+import { DesignColorsChooser } from '../widgets/designers/design_colors_chooser';
+import { DesignPictureGrid } from '../widgets/designers/design_picture_grid';
+import { DesignPreview } from '../widgets/images/design_preview';
+import { usePageContext } from '../widgets/navigation/page_context';
+import { usePageState } from '../widgets/pages/use_page_state';
+import { ScaledDownText } from '../widgets/texts/scaled_down_text';
+import {
+  CreateNewShirtPageState,
+  SHIRT_SECTION_MODELS,
+  SHIRT_SECTION_SPONSORS,
+  shirtSectionTitle,
+  type CreateNewShirtPageData,
+} from './create_new_shirt_page_state';
+
+interface CreateNewShirtPageProps {
+  /** Called once after a save, with the team as the server has it then. */
+  readonly onTeamUpdated: (team: TeamObj) => void;
+}
+
+/** The shirt designer: the server's drawing of the chosen model, colours and sponsor, and its save. */
+export function CreateNewShirtPage({ onTeamUpdated }: CreateNewShirtPageProps) {
+  const context = usePageContext();
+  const { state, data, frame } = usePageState(() => new CreateNewShirtPageState(onTeamUpdated));
+
+  return (
+    <div className="page-fill" data-testid="create-new-shirt-page">
+      <MainContainerPage
+        {...frame}
+        navigationBar={
+          <CustomNavigationBar
+            title="Crea la tua maglia"
+            leftButton={
+              <NavigationBarButton
+                icon={ImagesUtilities.navigationBack}
+                label="Indietro"
+                onTapGesture={() => {
+                  state._backTapped(context);
+                }}
+              />
+            }
+            rightButton={
+              <DesignSaveButton
+                isEnabled={state.canSave}
+                onTapGesture={() => {
+                  void state._saveTapped(context);
+                }}
+              />
+            }
+          />
+        }
+        bottomBar={
+          <ShirtBottomBar
+            selectedIndex={data.section}
+            onItemTapped={(index) => {
+              state._sectionTapped(index);
+            }}
+          />
+        }
+        body={data.query !== null && <ShirtContents state={state} data={data} />}
+      />
+    </div>
+  );
+}
+
+interface ShirtContentsProps {
+  readonly state: CreateNewShirtPageState;
+  readonly data: CreateNewShirtPageData;
+}
+
+/** The white card: the drawing, the section's title and its chooser. */
+function ShirtContents({ state, data }: ShirtContentsProps) {
+  return (
+    <div className="designers-body">
+      <section className="designers-card" style={{ backgroundColor: ColorsUtilities.customWhite }}>
+        <DesignPreview kind="shirt" accessToken={data.accessToken} query={data.query} />
+        <h2 className="designers-title">
+          <ScaledDownText
+            text={shirtSectionTitle(data.section)}
+            color={ColorsUtilities.customBlack}
+            fontSize={18}
+            fontWeight={FontsUtilities.boldWeight}
+            textAlign="center"
+          />
+        </h2>
+        <div className="designers-chooser" data-testid="design-chooser">
+          <ShirtChooser state={state} data={data} />
+        </div>
+      </section>
+    </div>
+  );
+}
+
+/** Models for the first section, sponsors for the third, colours otherwise. */
+function ShirtChooser({ state, data }: ShirtContentsProps) {
+  const catalogue = data.catalogue;
+  if (data.section === SHIRT_SECTION_MODELS) {
+    return (
+      <DesignPictureGrid
+        elements={catalogue?.models ?? []}
+        selected={data.model}
+        fallback={ImagesUtilities.placeholderShirtModel}
+        cellLabel={(index) => `Modello ${index + 1}`}
+        onElementTapped={(model) => {
+          state._modelTapped(model);
+        }}
+      />
+    );
+  }
+  if (data.section === SHIRT_SECTION_SPONSORS) {
+    return (
+      <DesignPictureGrid
+        elements={catalogue?.brands ?? []}
+        selected={data.sponsor}
+        fallback={ImagesUtilities.placeholderShirtSponsor}
+        cellLabel={(index) => `Sponsor ${index + 1}`}
+        onElementTapped={(sponsor) => {
+          state._sponsorTapped(sponsor);
+        }}
+      />
+    );
+  }
+  return (
+    <DesignColorsChooser
+      colors={catalogue?.colors ?? []}
+      color1={data.color1}
+      color2={data.color2}
+      activeTab={data.colorTab}
+      onTabTapped={(tab) => {
+        state._colorTabTapped(tab);
+      }}
+      onColorTapped={(color) => {
+        state._colorTapped(color);
+      }}
+    />
+  );
+}
