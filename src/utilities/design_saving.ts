@@ -6,6 +6,7 @@ import type { PageLoad } from '../widgets/pages/page_load';
 import { DataStorage } from './data_storage';
 import { DesignQuery, type DesignKind } from './design_query';
 import { NetworkManager } from './network_manager';
+import { SessionStorage, type SavedDesign } from './session_storage';
 import { StringUtilities } from './strings';
 import { Utilities } from './utilities';
 
@@ -60,14 +61,6 @@ export const DESIGN_SAVED_RELOAD_FAILED_MESSAGES: Readonly<Record<DesignKind, st
   logo: 'Il logo è stato salvato, ma non è stato possibile aggiornare i dati della squadra. Lo vedrai alla prossima apertura.',
 };
 
-/** The ids of a design the server has stored, for the next opening of its designer. */
-interface StoredDesign {
-  readonly modelId: number | null;
-  readonly color1Id: number | null;
-  readonly color2Id: number | null;
-  readonly sponsorId: number | null;
-}
-
 /**
  * The saving that both designers share, and what it leaves for their next opening. The server
  * draws and stores the picture; the application only says which design, then reads the team
@@ -77,7 +70,9 @@ export class DesignSaving {
   private constructor() {}
 
   /** The designs stored during this run, by designer and team. */
-  private static readonly stored = new Map<string, StoredDesign>();
+  private static get stored(): Map<string, SavedDesign> {
+    return SessionStorage.instance().savedDesigns;
+  }
 
   /**
    * Whether a save can be asked for: only with the catalogue loaded and a design the query can

@@ -14,7 +14,6 @@ import { Platform } from '../platform/platform';
 import type { PageContext } from '../widgets/navigation/page_context';
 import { ApplicationManager } from './application_manager';
 import { DataStorage } from './data_storage';
-import { DesignSaving } from './design_saving';
 import { NavigatorUtilities } from './navigator_utilities';
 import { NetworkManager } from './network_manager';
 import { SessionStorage } from './session_storage';
@@ -138,7 +137,7 @@ export class Utilities {
     }
     ApplicationManager.instance().clear();
     SessionStorage.instance().userProfile = null;
-    DesignSaving.forgetStoredDesigns();
+    SessionStorage.instance().savedDesigns.clear();
     if (failure !== null) throw failure;
   }
 

@@ -77,6 +77,7 @@ describe('error display', () => {
       manager.currentChampionshipDay = new ChampionshipDayObj();
       manager.soldPlayersAlertShown = true;
       SessionStorage.instance().userProfile = new UserObj();
+      SessionStorage.instance().savedDesigns.set('shirt:7', { modelId: 2, color1Id: 1, color2Id: 3, sponsorId: null });
     }
 
     function expectSessionForgotten(): void {
@@ -85,6 +86,7 @@ describe('error display', () => {
       expect(manager.currentChampionshipDay).toBeNull();
       expect(manager.soldPlayersAlertShown).toBe(false);
       expect(SessionStorage.instance().userProfile).toBeNull();
+      expect(SessionStorage.instance().savedDesigns.size).toBe(0);
     }
 
     it('clears the session before the alert, then leaves only a new splash page, without the callback', async () => {
