@@ -69,4 +69,8 @@ export const PageDestinations = {
   ),
   leagueTab: pendingDestination<TabPageArgs>('league tab'),
   teamTab: pendingDestination<TabPageArgs>('team tab'),
+  teamPlayers: pendingDestination<NoArguments>('squad'),
+  matchPlayers: pendingDestination<{ readonly onSaved: () => void }>('line-up editor'),
+  newPrediction: pendingDestination<NoArguments>('prediction game'),
+  playerDetails: pendingDestination<{ readonly playerId: number }>('player statistics'),
 } as const;
