@@ -1,19 +1,16 @@
 import '../theme/designers.css';
 import type { TeamObj } from '../models/networks/response/objects/team_obj';
-import { ColorsUtilities } from '../utilities/colors';
-import { FontsUtilities } from '../utilities/fonts';
 import { ImagesUtilities } from '../utilities/images';
 import { CustomNavigationBar } from '../widgets/bars/custom_navigation_bar';
 import { DesignSaveButton } from '../widgets/bars/design_save_button';
 import { LogoBottomBar } from '../widgets/bars/logo_bottom_bar';
 import { NavigationBarButton } from '../widgets/bars/navigation_bar_button';
 import { MainContainerPage } from '../widgets/containers/main_container_page';
+import { DesignCard } from '../widgets/designers/design_card';
 import { DesignColorsChooser } from '../widgets/designers/design_colors_chooser';
 import { DesignPictureGrid } from '../widgets/designers/design_picture_grid';
-import { DesignPreview } from '../widgets/images/design_preview';
 import { usePageContext } from '../widgets/navigation/page_context';
 import { usePageState } from '../widgets/pages/use_page_state';
-import { ScaledDownText } from '../widgets/texts/scaled_down_text';
 import { CreateNewLogoPageState, LOGO_SECTION_MODELS, type CreateNewLogoPageData } from './create_new_logo_page_state';
 import { shirtSectionTitle } from './create_new_shirt_page_state';
 
@@ -73,26 +70,11 @@ interface LogoContentsProps {
   readonly data: CreateNewLogoPageData;
 }
 
-/** The white card: the drawing, the section's title and its chooser. */
 function LogoContents({ state, data }: LogoContentsProps) {
   return (
-    <div className="designers-body">
-      <section className="designers-card" style={{ backgroundColor: ColorsUtilities.customWhite }}>
-        <DesignPreview kind="logo" accessToken={data.accessToken} query={data.query} />
-        <h2 className="designers-title">
-          <ScaledDownText
-            text={shirtSectionTitle(data.section)}
-            color={ColorsUtilities.customBlack}
-            fontSize={18}
-            fontWeight={FontsUtilities.boldWeight}
-            textAlign="center"
-          />
-        </h2>
-        <div className="designers-chooser" data-testid="design-chooser">
-          <LogoChooser state={state} data={data} />
-        </div>
-      </section>
-    </div>
+    <DesignCard kind="logo" accessToken={data.accessToken} query={data.query} title={shirtSectionTitle(data.section)}>
+      <LogoChooser state={state} data={data} />
+    </DesignCard>
   );
 }
 

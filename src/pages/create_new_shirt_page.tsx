@@ -1,19 +1,16 @@
 import '../theme/designers.css';
 import type { TeamObj } from '../models/networks/response/objects/team_obj';
-import { ColorsUtilities } from '../utilities/colors';
-import { FontsUtilities } from '../utilities/fonts';
 import { ImagesUtilities } from '../utilities/images';
 import { CustomNavigationBar } from '../widgets/bars/custom_navigation_bar';
 import { DesignSaveButton } from '../widgets/bars/design_save_button';
 import { NavigationBarButton } from '../widgets/bars/navigation_bar_button';
 import { ShirtBottomBar } from '../widgets/bars/shirt_bottom_bar';
 import { MainContainerPage } from '../widgets/containers/main_container_page';
+import { DesignCard } from '../widgets/designers/design_card';
 import { DesignColorsChooser } from '../widgets/designers/design_colors_chooser';
 import { DesignPictureGrid } from '../widgets/designers/design_picture_grid';
-import { DesignPreview } from '../widgets/images/design_preview';
 import { usePageContext } from '../widgets/navigation/page_context';
 import { usePageState } from '../widgets/pages/use_page_state';
-import { ScaledDownText } from '../widgets/texts/scaled_down_text';
 import {
   CreateNewShirtPageState,
   SHIRT_SECTION_MODELS,
@@ -77,26 +74,11 @@ interface ShirtContentsProps {
   readonly data: CreateNewShirtPageData;
 }
 
-/** The white card: the drawing, the section's title and its chooser. */
 function ShirtContents({ state, data }: ShirtContentsProps) {
   return (
-    <div className="designers-body">
-      <section className="designers-card" style={{ backgroundColor: ColorsUtilities.customWhite }}>
-        <DesignPreview kind="shirt" accessToken={data.accessToken} query={data.query} />
-        <h2 className="designers-title">
-          <ScaledDownText
-            text={shirtSectionTitle(data.section)}
-            color={ColorsUtilities.customBlack}
-            fontSize={18}
-            fontWeight={FontsUtilities.boldWeight}
-            textAlign="center"
-          />
-        </h2>
-        <div className="designers-chooser" data-testid="design-chooser">
-          <ShirtChooser state={state} data={data} />
-        </div>
-      </section>
-    </div>
+    <DesignCard kind="shirt" accessToken={data.accessToken} query={data.query} title={shirtSectionTitle(data.section)}>
+      <ShirtChooser state={state} data={data} />
+    </DesignCard>
   );
 }
 
