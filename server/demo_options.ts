@@ -18,6 +18,12 @@ export interface DemoOptions {
   publicUrl?: string;
   /** The day the calendar is laid around (played days before it, the current one just after). */
   today?: Date;
+  /**
+   * The server's present time, against which the line-up deadline is kept. Else the real clock,
+   * or, when `today` is given, a clock that starts at `today` and runs on, so that a world laid
+   * around a fixed day keeps its deadline ahead however late the tests run.
+   */
+  now?: () => Date;
   sessionExpiry?: SessionExpiryMode;
   reviewMode?: boolean;
   maintenanceMessage?: string;
@@ -41,8 +47,15 @@ export interface ResolvedOptions {
   apiKey: string;
   publicUrl: string;
   today: Date;
+  now: () => Date;
   testMode: boolean;
   switches: DemoSwitches;
+}
+
+/** A clock that reads `start` now and runs on with the real one. */
+function clockFrom(start: Date): () => Date {
+  const offset = start.getTime() - Date.now();
+  return () => new Date(Date.now() + offset);
 }
 
 function environment(name: string): string | null {
@@ -56,6 +69,7 @@ export function resolveOptions(options: DemoOptions = {}): ResolvedOptions {
     apiKey: options.apiKey ?? environment('DEMO_API_KEY') ?? DEFAULT_DEMO_API_KEY,
     publicUrl: (options.publicUrl ?? environment('DEMO_PUBLIC_URL') ?? `http://127.0.0.1:${port}`).replace(/\/+$/, ''),
     today: options.today ?? new Date(),
+    now: options.now ?? (options.today === undefined ? () => new Date() : clockFrom(options.today)),
     testMode: options.testMode ?? process.env['DEMO_TEST_MODE'] === '1',
     switches: {
       sessionExpiry: options.sessionExpiry ?? 'off',

@@ -13,13 +13,14 @@ if (!Number.isInteger(port) || port < 1 || port > 65535) {
 
 const { testMode } = resolveOptions();
 const app = createDemoApp({ testMode });
-const { complete, fresh } = DEMO_ACCOUNTS;
+const { complete, fresh, shortSquad } = DEMO_ACCOUNTS;
 const lines = [
   testMode
     ? `Test switches: on, under http://${HOST}:${port}/demo`
     : 'Test switches: off (DEMO_TEST_MODE=1 turns them on)',
   `Demo account: ${complete.email} / ${complete.password}`,
   `Account with a profile to complete: ${fresh.email} / ${fresh.password}`,
+  `Account whose squad is one player short: ${shortSquad.email} / ${shortSquad.password}`,
 ];
 serve({ fetch: app.fetch, hostname: HOST, port }, (info) => {
   // The demo accounts' passwords are public: they are printed so that anyone can sign in.

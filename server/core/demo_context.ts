@@ -2,7 +2,8 @@ import type { ResolvedOptions, DemoSwitches } from '../demo_options';
 import { ImageAddresses } from '../images/image_addresses';
 import { buildSeed } from '../seed/build_seed';
 import { SEEDED_PLAYED_DAYS, type PlayedDays } from '../seed/leagues';
-import type { DemoState, FantasyTeam, League, Player, Tournament, User } from '../state/demo_state';
+import { CURRENT_REAL_DAY, isoDate } from '../seed/calendar';
+import type { DemoState, FantasyTeam, League, Player, RealDay, Tournament, User } from '../state/demo_state';
 import { DemoError } from './demo_error';
 import { FaultRules } from './fault_rules';
 import { Messages } from './messages';
@@ -42,6 +43,38 @@ export class DemoContext {
     const { users, nextUserId } = this.state;
     this.today = today;
     this.state = { ...buildSeed(this.options.publicUrl, today), users, nextUserId };
+  }
+
+  /** The server's present time; the clock switch moves the calendar, never this. */
+  now(): Date {
+    return this.options.now();
+  }
+
+  /** The real day whose start closes the line-ups of the coming match day. */
+  private deadlineDay(): RealDay | null {
+    return this.state.realDays.find((day) => day.day === CURRENT_REAL_DAY) ?? null;
+  }
+
+  /** The line-up deadline of the coming match day (ISO 8601), the start of its real day. */
+  lineupDeadline(): string | null {
+    return this.deadlineDay()?.startsAt ?? null;
+  }
+
+  /** Moves the deadline, and with it the start of its real day, so predictions close with it. */
+  setLineupDeadline(time: number): void {
+    const day = this.deadlineDay();
+    if (day !== null) day.startsAt = isoDate(time);
+  }
+
+  /** Whether the deadline is still ahead. */
+  isBeforeDeadline(): boolean {
+    const deadline = this.lineupDeadline();
+    return deadline !== null && this.now().getTime() < Date.parse(deadline);
+  }
+
+  /** Line-ups and predictions may be sent: the switch allows them and the deadline is ahead. */
+  lineupsOpen(): boolean {
+    return this.switches.setFormationAvailable && this.isBeforeDeadline();
   }
 
   /** Days played in each league, counted from the matches. */

@@ -23,6 +23,8 @@ function findByEmail(ctx: DemoContext, email: string): User | null {
 }
 
 function createUser(ctx: DemoContext, provider: SignInProvider, fields: Partial<User>): User {
+  // A seeded account may hold an id further on; it is never taken over.
+  while (ctx.state.users.has(ctx.state.nextUserId)) ctx.state.nextUserId += 1;
   const user = newAccount(ctx.state.nextUserId++, provider, fields);
   ctx.state.users.set(user.id, user);
   return user;

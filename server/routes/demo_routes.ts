@@ -14,6 +14,8 @@ const API_PREFIX = '/api/v2/';
 /** Longer than the app's own time-out, so that it can be exceeded. */
 const MAX_LATENCY_MS = 120_000;
 const ISO_DAY = /^\d{4}-\d{2}-\d{2}(T[\d:.]+(Z|[+-]\d{2}:\d{2}))?$/;
+/** Within the week between two match days, so the days stay in order. */
+const MAX_DEADLINE_SECONDS = 6 * 24 * 60 * 60;
 
 function invalid(key: string): DemoError {
   return new DemoError(422, Messages.fieldInvalid(key));
@@ -28,8 +30,11 @@ function invalid(key: string): DemoError {
  *   POST /demo/market           {"market_start"?: bool, "set_formation_available"?: bool,
  *                                "is_market_open_tournament"?: bool, "tournament_id"?: id (else every one)}
  *   POST /demo/championship     {"played_days": 0-7, "league_id"?: id (else every league)}; 0 = not started
- *   POST /demo/clock            {"today": "2026-12-21"}: the seed again, laid around that day; the
- *                               accounts and the sessions stay
+ *   POST /demo/clock            {"today"?: "2026-12-21", "deadline_in_seconds"?: n}, one at least:
+ *                               "today" lays the seed again around that day (the line-up deadline two
+ *                               days after it at 18:45 UTC; a day three or more days back puts it in the
+ *                               past), the accounts and the sessions staying; "deadline_in_seconds" then
+ *                               moves the deadline to n seconds from the server's now (negative: past)
  *   POST /demo/fail             {"method": "GET" | … | "*", "path": "/api/v2/…" (a final "*" matches a prefix),
  *                                "status": 400-599, "times"?: n (else until cleared), "message"?: text};
  *                               {"clear": true} removes every failure
@@ -49,6 +54,8 @@ export function demoRoutes(ctx: DemoContext): Hono {
       set_formation_available: setFormationAvailable,
       latency_ms: latencyMs,
       today: isoDate(ctx.today.getTime()),
+      now: isoDate(ctx.now().getTime()),
+      lineup_deadline: ctx.lineupDeadline(),
     };
     const playedDays = ctx.playedDays();
     return Envelope.record(
@@ -61,7 +68,7 @@ export function demoRoutes(ctx: DemoContext): Hono {
         })),
         leagues: Object.entries(playedDays).map(([id, played]) => ({ id: Number(id), played_days: played })),
         failures: ctx.faults.toJson(),
-        accounts: [DEMO_ACCOUNTS.complete.email, DEMO_ACCOUNTS.fresh.email],
+        accounts: [DEMO_ACCOUNTS.complete.email, DEMO_ACCOUNTS.fresh.email, DEMO_ACCOUNTS.shortSquad.email],
       },
       message,
     );
@@ -116,10 +123,15 @@ export function demoRoutes(ctx: DemoContext): Hono {
   });
 
   routes.post('/clock', async (c) => {
-    const text = (await BodyReader.of(c)).requiredText('today');
-    const today = new Date(text);
-    if (!ISO_DAY.test(text) || Number.isNaN(today.getTime())) throw invalid('today');
-    ctx.moveClock(today);
+    const body = await BodyReader.of(c);
+    const text = body.text('today');
+    const seconds = body.int('deadline_in_seconds');
+    if (text === null && seconds === null) throw new DemoError(422, Messages.fieldMissing('today'));
+    const today = text === null ? null : new Date(text);
+    if (text !== null && (!ISO_DAY.test(text) || Number.isNaN(today?.getTime()))) throw invalid('today');
+    if (seconds !== null && Math.abs(seconds) > MAX_DEADLINE_SECONDS) throw invalid('deadline_in_seconds');
+    if (today !== null) ctx.moveClock(today);
+    if (seconds !== null) ctx.setLineupDeadline(ctx.now().getTime() + seconds * 1000);
     return status(c);
   });
 

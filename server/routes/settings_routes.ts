@@ -21,7 +21,8 @@ export function settingsRoutes(ctx: DemoContext): Hono {
       notification: { topic: GENERAL_TOPIC },
       championship: { last_season: ctx.state.season.id },
       market_start: ctx.switches.marketStart,
-      set_formation_available: ctx.switches.setFormationAvailable,
+      // Closed by the switch, or once the deadline of the coming match day has passed.
+      set_formation_available: ctx.lineupsOpen(),
     }),
   );
 

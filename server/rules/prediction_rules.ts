@@ -12,7 +12,7 @@ const VALUES = ['1', 'X', '2'];
  * on a match of that day, once. Sending again replaces the earlier picks.
  */
 export function savePredictions(ctx: DemoContext, user: User, day: RealDay, body: BodyReader): void {
-  if (!ctx.switches.setFormationAvailable) throw new DemoError(403, Messages.predictionsUnavailable);
+  if (!ctx.lineupsOpen()) throw new DemoError(403, Messages.predictionsUnavailable);
   const team = ctx.ownTeam(user, body.requiredInt('fantasy_team_id'));
   const currentDay = ctx.state.realDays.find((entry) => !entry.played)?.day ?? Number.POSITIVE_INFINITY;
   if (day.played || day.day < currentDay) throw new DemoError(422, Messages.predictionsClosed);

@@ -5,6 +5,11 @@ import type { SignInProvider, User } from '../state/demo_state';
 export const DEMO_ACCOUNTS = {
   complete: { id: 1, email: 'demo@pitvero.it', password: 'Pitvero2026!', username: 'demo' },
   fresh: { id: 2, email: 'nuovo@pitvero.it', password: 'Pitvero2026!' },
+  /**
+   * A completed profile whose only team, in the started league, is one striker short of 23;
+   * its id is out of the way of the signed-up accounts'.
+   */
+  shortSquad: { id: 900, email: 'rosa@pitvero.it', password: 'Pitvero2026!', username: 'rosacorta' },
 } as const;
 
 /** The general push topic of the settings, held by every account. */
@@ -55,8 +60,19 @@ export function seedAccounts(): Map<number, User> {
     passwordDigest: CryptoText.sha512Hex(DEMO_ACCOUNTS.fresh.password),
     friendCode: 'NUOVO001',
   });
+  const shortSquad = newAccount(DEMO_ACCOUNTS.shortSquad.id, 'email', {
+    email: DEMO_ACCOUNTS.shortSquad.email,
+    passwordDigest: CryptoText.sha512Hex(DEMO_ACCOUNTS.shortSquad.password),
+    isCompleted: true,
+    name: 'Rosa Corta',
+    username: DEMO_ACCOUNTS.shortSquad.username,
+    birthdate: '1990-09-02',
+    friendCode: 'ROSA2026',
+    topics: [GENERAL_TOPIC],
+  });
   return new Map([
     [complete.id, complete],
     [fresh.id, fresh],
+    [shortSquad.id, shortSquad],
   ]);
 }

@@ -4,7 +4,7 @@ import { DEMO_ACCOUNTS, seedAccounts } from './accounts';
 import { seedRealDays } from './calendar';
 import { FORMATIONS, seedCatalogues } from './catalogues';
 import { seedClubs } from './clubs';
-import { seedFantasyTeams } from './fantasy_teams';
+import { giveShortSquadTeam, seedFantasyTeams } from './fantasy_teams';
 import { SEEDED_PLAYED_DAYS, seedLeagues, type PlayedDays } from './leagues';
 import { seedNews } from './news';
 import { seedNotifications } from './notifications';
@@ -22,6 +22,9 @@ export function buildSeed(publicUrl: string, today: Date, playedDays: PlayedDays
   const { teams, leagueTeams } = seedFantasyTeams(random, players, FORMATIONS, images);
   const realDays = seedRealDays(clubs, today);
   const fees = seedFees(today);
+  const leagues = seedLeagues(random, teams, leagueTeams, players, playedDays);
+  const predictions = seedPredictions(random, teams, realDays);
+  giveShortSquadTeam(teams, DEMO_ACCOUNTS.shortSquad.id);
   return {
     season: { id: SEASON_ID, name: '2026/27', championshipName: 'Serie A', championshipLogo: images.league() },
     clubs,
@@ -30,9 +33,9 @@ export function buildSeed(publicUrl: string, today: Date, playedDays: PlayedDays
     teams,
     tournaments: seedTournaments(images),
     fees,
-    leagues: seedLeagues(random, teams, leagueTeams, players, playedDays),
+    leagues,
     realDays,
-    predictions: seedPredictions(random, teams, realDays),
+    predictions,
     news: seedNews(clubs, images),
     notifications: seedNotifications(today),
     formations: FORMATIONS.map((formation) => ({ ...formation })),

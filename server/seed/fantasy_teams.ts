@@ -17,6 +17,8 @@ import { TOURNAMENT_IDS } from './tournaments';
 
 /** The demo user's two teams and the leagues they play in. */
 export const DEMO_TEAM_IDS = { classic: 11, friends: 12 } as const;
+/** The classic league's team handed to the short-squad account. */
+export const SHORT_SQUAD_TEAM_ID = 102;
 export const LEAGUE_IDS = { classic: 1, friends: 2 } as const;
 
 const NAME_HEADS = [
@@ -300,4 +302,19 @@ export function seedFantasyTeams(
     teams.set(team.id, team);
   }
   return { teams, leagueTeams };
+}
+
+/**
+ * Hands a team of the started classic league to the short-squad account, one striker short of
+ * 23 and without a line-up. Done once the leagues and predictions are seeded, so that their
+ * draws, and with them the rest of the world, stay as they are.
+ */
+export function giveShortSquadTeam(teams: ReadonlyMap<number, FantasyTeam>, ownerId: number): void {
+  const team = teams.get(SHORT_SQUAD_TEAM_ID);
+  if (team === undefined) throw new Error('no team for the short-squad account');
+  const released = team.squad.at(-1);
+  team.ownerId = ownerId;
+  team.squad = team.squad.slice(0, -1);
+  team.credits += released?.paid ?? 0;
+  team.lineup = null;
 }

@@ -1,13 +1,7 @@
 import type { JsonRecord } from '../core/envelope';
 import type { DemoContext } from '../core/demo_context';
-import { CURRENT_REAL_DAY } from '../seed/calendar';
 import type { FantasyTeam } from '../state/demo_state';
 import { formationJson } from './formation_view';
-
-/** The deadline of the next line-up: the start of the current real day. */
-function nextDeadline(ctx: DemoContext): string | null {
-  return ctx.state.realDays.find((day) => day.day === CURRENT_REAL_DAY)?.startsAt ?? null;
-}
 
 /**
  * The team's line-up for the next day (MatchPlayersObj). Slots of players no longer in the
@@ -19,5 +13,5 @@ export function lineupJson(ctx: DemoContext, team: FantasyTeam): JsonRecord {
     const price = paid.get(slot.playerId);
     return price === undefined ? [] : [{ ...slot, performance: null, paid: price }];
   });
-  return formationJson(ctx.state, ctx.images, team.lineup?.moduleId ?? null, slots, nextDeadline(ctx));
+  return formationJson(ctx.state, ctx.images, team.lineup?.moduleId ?? null, slots, ctx.lineupDeadline());
 }

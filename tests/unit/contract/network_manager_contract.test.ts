@@ -715,9 +715,12 @@ describe('state changes seen by the next read', () => {
     const defender = body.sostituzioneDifensore.shift();
     body.module = 2;
     body.difensore.push(new MatchPlayerReqObj(defender?.id ?? -2, 4, null));
+    // The bench keeps its two defenders: a spare one of the squad takes the place left.
+    const fielded = new Set([...body.difensore, ...body.sostituzioneDifensore].map((slot) => slot.id));
+    const spare = (await squad(m, TEAM.classic)).difensore?.find((player) => !fielded.has(player.id ?? 0));
     body.sostituzioneDifensore = [
       ...body.sostituzioneDifensore.map((slot) => new MatchPlayerReqObj(slot.id, 1, null)),
-      new MatchPlayerReqObj(-2, 2, null),
+      new MatchPlayerReqObj(spare?.id ?? -2, 2, null),
     ];
     body.sostituzioneCentrocampista.splice(1, 1, new MatchPlayerReqObj(midfielder?.id ?? -2, 2, null));
     for (const slot of body.attaccante) slot.bet = null;
