@@ -16,6 +16,8 @@ function authorization(permission: NotificationPermission): PushAuthorizationSta
  * receives no pushes (no token, no messages, no topics). Never fails.
  */
 export class BrowserPushMessaging implements PushMessaging {
+  constructor(private readonly log: (entry: string) => void = () => undefined) {}
+
   initialize(): Promise<void> {
     return Promise.resolve();
   }
@@ -54,13 +56,14 @@ export class BrowserPushMessaging implements PushMessaging {
   // No-op: no pushes arrive on the web.
   onMessageOpenedApp(): void {}
 
-  // No-op: topics exist only for the native push service.
-  subscribeToTopic(): Promise<void> {
+  // Topics exist only for the native push service: the developer is told, nothing else happens.
+  subscribeToTopic(topic: string): Promise<void> {
+    this.log(`Push topics: ${topic} is not subscribed on the web`);
     return Promise.resolve();
   }
 
-  // No-op: topics exist only for the native push service.
-  unsubscribeFromTopic(): Promise<void> {
+  unsubscribeFromTopic(topic: string): Promise<void> {
+    this.log(`Push topics: ${topic} is not unsubscribed on the web`);
     return Promise.resolve();
   }
 }

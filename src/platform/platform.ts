@@ -93,7 +93,11 @@ export const Platform: PlatformServices = {
   secureStore: native ? new KeychainSecureStore() : new BrowserSecureStore(),
   device: { platform: Capacitor.getPlatform() as DevicePlatform },
   buildSettings: readBuildSettings(),
-  pushMessaging: native ? new FirebasePushMessaging() : new BrowserPushMessaging(),
+  pushMessaging: native
+    ? new FirebasePushMessaging()
+    : new BrowserPushMessaging((entry) => {
+        Platform.developerLog.write(entry);
+      }),
   localNotifications: native ? new CapacitorLocalNotifications() : new BrowserLocalNotifications(),
   advertising: native ? { initialize: async () => (await admob()).initialize() } : new NoAdvertising(),
   // Read when asked, so the settings in place at that moment answer.

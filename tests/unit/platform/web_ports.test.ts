@@ -100,13 +100,18 @@ describe('the web push service', () => {
     expect(await push.getNotificationSettings()).toBe('denied');
   });
 
-  it('has no token, no launching push and no topics, and never fails', async () => {
-    const push: PushMessaging = new BrowserPushMessaging();
+  it('has no token, no launching push and no topics, and never fails; the developer is told of each topic', async () => {
+    const entries: string[] = [];
+    const push: PushMessaging = new BrowserPushMessaging((entry) => entries.push(entry));
     await expect(push.initialize()).resolves.toBeUndefined();
     expect(await push.getToken()).toBeNull();
     expect(await push.getInitialMessage()).toBeNull();
     await expect(push.subscribeToTopic('generale')).resolves.toBeUndefined();
-    await expect(push.unsubscribeFromTopic('generale')).resolves.toBeUndefined();
+    await expect(push.unsubscribeFromTopic('giocatore_7')).resolves.toBeUndefined();
+    expect(entries).toEqual([
+      'Push topics: generale is not subscribed on the web',
+      'Push topics: giocatore_7 is not unsubscribed on the web',
+    ]);
   });
 });
 
