@@ -16,6 +16,7 @@ import { ApplicationManager } from './application_manager';
 import { DataStorage } from './data_storage';
 import { NavigatorUtilities } from './navigator_utilities';
 import { NetworkManager } from './network_manager';
+import { PlayerTopics } from './player_topics';
 import { SessionStorage } from './session_storage';
 import { StringUtilities } from './strings';
 
@@ -115,9 +116,9 @@ export class Utilities {
   }
 
   /**
-   * Ends the session on this device: the tokens, then the selection, then what this run holds of
-   * the account, so the next account never sees it. Every step is tried even when one fails;
-   * the first failure is then raised.
+   * Ends the session on this device: the tokens, then the selection, the device's player topics,
+   * then what this run holds of the account, so the next account never sees it. Every step is
+   * tried even when one fails; the first failure is then raised.
    */
   static async endSession(): Promise<void> {
     const storage = DataStorage.instance();
@@ -126,6 +127,8 @@ export class Utilities {
       () => storage.setRefreshToken(null),
       () => storage.setChampionshipInfo(null),
       () => storage.setSelectedTournament(null),
+      // The next person on this device must not get the former account's player notifications.
+      () => PlayerTopics.leaveDevice(),
     ];
     let failure: unknown = null;
     for (const step of steps) {

@@ -1,0 +1,4 @@
+import { PlayerSlotsMatchManagerObj } from './player_slots_match_manager_obj';
+
+/** The starter slots of a line-up being edited. */
+export class StartingPlayersMatchManagerObj extends PlayerSlotsMatchManagerObj {}
