@@ -5,6 +5,7 @@ import type { TournamentObj } from '../models/networks/response/objects/tourname
 import type { MainFrameHandle } from '../widgets/containers/main_frame_handle';
 import { destination, pendingDestination, type NoArguments } from '../widgets/pages/page_destination';
 import type { DashboardPageState } from './dashboard_page_state';
+import type { MatchChoicePlayersPageArgs } from './match_choice_players_page_state';
 import type { TabPageArgs } from './tab_page_args';
 
 /**
@@ -68,9 +69,14 @@ export const PageDestinations = {
     import('./create_new_logo_page').then((module) => module.CreateNewLogoPage),
   ),
   leagueTab: pendingDestination<TabPageArgs>('league tab'),
-  teamTab: pendingDestination<TabPageArgs>('team tab'),
+  teamTab: destination<TabPageArgs>('team tab', () => import('./team_page').then((module) => module.TeamPage)),
   teamPlayers: pendingDestination<NoArguments>('squad'),
-  matchPlayers: pendingDestination<{ readonly onSaved: () => void }>('line-up editor'),
+  matchPlayers: destination<{ readonly onSaved: () => void }>('line-up editor', () =>
+    import('./match_players_page').then((module) => module.MatchPlayersPage),
+  ),
+  matchChoicePlayers: destination<MatchChoicePlayersPageArgs>('role picker', () =>
+    import('./match_choice_players_page').then((module) => module.MatchChoicePlayersPage),
+  ),
   newPrediction: pendingDestination<NoArguments>('prediction game'),
   playerDetails: pendingDestination<{ readonly playerId: number }>('player statistics'),
 } as const;
