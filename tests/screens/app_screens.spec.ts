@@ -146,3 +146,24 @@ test('the shirt and logo designers', async ({ page, request }) => {
   await page.waitForTimeout(800);
   await shot(page, '19_logo_designer');
 });
+
+test('the team tab, the line-up editor, the role picker and a selector', async ({ page, request }) => {
+  await openSignedIn(page, await signIn(request, COMPLETE_ACCOUNT));
+  await page.getByTestId('home-page').waitFor();
+  await page.getByRole('button', { name: 'Squadra' }).click();
+  await page.getByRole('button', { name: 'Formazione' }).waitFor();
+  await page.waitForTimeout(800);
+  await shot(page, '20_team_tab');
+  await page.getByRole('button', { name: 'Formazione' }).click();
+  await page.getByText('Salva formazione').waitFor();
+  await page.waitForTimeout(800);
+  await shot(page, '21_line_up_editor');
+  await page.getByLabel('Modulo').click();
+  await page.getByRole('dialog').waitFor();
+  await page.waitForTimeout(400);
+  await shot(page, '22_module_selector');
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'Seleziona' }).nth(1).click();
+  await page.waitForTimeout(800);
+  await shot(page, '23_role_picker');
+});
