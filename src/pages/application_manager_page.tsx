@@ -1,10 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
 import { ColorsUtilities } from '../utilities/colors';
-import { ImagesUtilities } from '../utilities/images';
 import { useInvitationLinks } from '../utilities/invitation_links';
 import { CustomBottomBar } from '../widgets/bars/custom_bottom_bar';
-import { CustomNavigationBar } from '../widgets/bars/custom_navigation_bar';
-import { NavigationBarButton } from '../widgets/bars/navigation_bar_button';
+import { MenuNavigationBar } from '../widgets/bars/menu_navigation_bar';
 import { MainContainerPage } from '../widgets/containers/main_container_page';
 import type { MainFrameHandle } from '../widgets/containers/main_frame_handle';
 import { usePageContext } from '../widgets/navigation/page_context';
@@ -136,17 +134,10 @@ function TabDestination<A extends { readonly frameKey: MainFrameHandle | null }>
         isLoading={false}
         hasError={false}
         navigationBar={
-          <CustomNavigationBar
-            showBanner
-            leftButton={
-              <NavigationBarButton
-                icon={ImagesUtilities.navigationMenu}
-                label="Menu"
-                onTapGesture={() => {
-                  args.frameKey?.openDrawer();
-                }}
-              />
-            }
+          <MenuNavigationBar
+            onMenuTapped={() => {
+              args.frameKey?.openDrawer();
+            }}
           />
         }
         body={null}

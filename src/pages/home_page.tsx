@@ -7,8 +7,7 @@ import { ColorsUtilities } from '../utilities/colors';
 import { FontsUtilities } from '../utilities/fonts';
 import { ImagesUtilities } from '../utilities/images';
 import { Utilities } from '../utilities/utilities';
-import { CustomNavigationBar } from '../widgets/bars/custom_navigation_bar';
-import { NavigationBarButton } from '../widgets/bars/navigation_bar_button';
+import { MenuNavigationBar } from '../widgets/bars/menu_navigation_bar';
 import { GenericButton } from '../widgets/buttons/generic_button';
 import { MainContainerPage } from '../widgets/containers/main_container_page';
 import type { MainFrameHandle } from '../widgets/containers/main_frame_handle';
@@ -47,17 +46,10 @@ export function HomePage({ frameKey, handleRef }: HomePageProps) {
       <MainContainerPage
         {...frame}
         navigationBar={
-          <CustomNavigationBar
-            showBanner
-            leftButton={
-              <NavigationBarButton
-                icon={ImagesUtilities.navigationMenu}
-                label="Menu"
-                onTapGesture={() => {
-                  state._menuTapped();
-                }}
-              />
-            }
+          <MenuNavigationBar
+            onMenuTapped={() => {
+              state._menuTapped();
+            }}
           />
         }
         body={<HomeBody data={data} state={state} context={context} />}

@@ -1,4 +1,3 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { PageDestinations } from '../../pages/page_destinations';
 import type { DevicePlatform } from '../../platform/device';
 import { Platform } from '../../platform/platform';
@@ -6,6 +5,7 @@ import { ColorsUtilities } from '../../utilities/colors';
 import { FontsUtilities } from '../../utilities/fonts';
 import { NavigatorUtilities } from '../../utilities/navigator_utilities';
 import { usePageContext } from '../navigation/page_context';
+import { useShrinkToFit } from '../texts/use_shrink_to_fit';
 import '../../theme/accounts.css';
 
 /** Where the recovery page opens: the two shells, and the web build, so a browser user can recover too. */
@@ -19,44 +19,7 @@ const FONT_SIZE = 16;
  */
 export function RecoveryPasswordButton() {
   const context = usePageContext();
-  const box = useRef<HTMLSpanElement>(null);
-  const line = useRef<HTMLSpanElement>(null);
-
-  // The same fitting as ScaledDownText, for a line made of several runs.
-  const fit = useCallback(() => {
-    const outer = box.current;
-    const inner = line.current;
-    if (outer === null || inner === null) return;
-    const full = `${FONT_SIZE}px`;
-    if (inner.style.fontSize !== full) inner.style.fontSize = full;
-    const available = outer.clientWidth;
-    const natural = inner.scrollWidth;
-    if (available <= 0 || natural <= available) return;
-    inner.style.fontSize = `${Math.floor((FONT_SIZE * available * 100) / natural) / 100}px`;
-  }, []);
-
-  useLayoutEffect(fit, [fit]);
-
-  useEffect(() => {
-    const outer = box.current;
-    let alive = true;
-    if ('fonts' in document) {
-      void document.fonts.ready.then(() => {
-        if (alive) fit();
-      });
-    }
-    if (outer === null || typeof ResizeObserver === 'undefined') {
-      return () => {
-        alive = false;
-      };
-    }
-    const observer = new ResizeObserver(fit);
-    observer.observe(outer);
-    return () => {
-      alive = false;
-      observer.disconnect();
-    };
-  }, [fit]);
+  const { box, line } = useShrinkToFit(FONT_SIZE);
 
   const onTapGesture = () => {
     if (!RECOVERY_PLATFORMS.has(Platform.device.platform)) return;

@@ -104,14 +104,23 @@ function DestinationView<A>({ destination, args, closeOnFailure }: DestinationVi
 /** The page's colours under the loader, while its module arrives. */
 function PageLoading() {
   return (
+    <PageBackground testId="page-loading">
+      <GenericLoader />
+    </PageBackground>
+  );
+}
+
+/** The colours of every page, under what stands in for one that is not there yet. */
+function PageBackground({ testId, children }: { readonly testId?: string; readonly children?: ReactNode }) {
+  return (
     <div
       className="page-fill"
-      data-testid="page-loading"
+      data-testid={testId}
       style={{
         background: `linear-gradient(to bottom, ${ColorsUtilities.customMariner}, ${ColorsUtilities.customBunting})`,
       }}
     >
-      <GenericLoader />
+      {children}
     </div>
   );
 }
@@ -155,16 +164,5 @@ function ImportFailure({ closeOnFailure }: { readonly closeOnFailure: boolean })
       { kind: 'dialog', transition: 'none' },
     );
   }, [context, closeOnFailure]);
-  return <PageLoadingBackground />;
-}
-
-function PageLoadingBackground() {
-  return (
-    <div
-      className="page-fill"
-      style={{
-        background: `linear-gradient(to bottom, ${ColorsUtilities.customMariner}, ${ColorsUtilities.customBunting})`,
-      }}
-    />
-  );
+  return <PageBackground />;
 }
