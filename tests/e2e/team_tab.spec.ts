@@ -153,6 +153,26 @@ test.describe('the team tab', () => {
     await expect(page.getByTestId('match-players-page')).toHaveCount(0);
   });
 
+  test('with line-ups closed: no countdown, and "Formazione" and "Schedina" say so and open nothing', async ({
+    page,
+    request,
+  }) => {
+    await setSwitch(request, 'market', { set_formation_available: false });
+    const tab = await openTeamTab(page, request);
+    await expect(tab.getByRole('timer')).toHaveCount(0);
+    const alert = page.getByRole('alertdialog');
+    for (const [button, message] of [
+      ['Formazione', 'Non puoi più inserire la formazione per la giornata in corso.'],
+      ['Schedina', 'Non puoi più inserire i pronostici per la giornata in corso.'],
+    ] as const) {
+      await tab.getByRole('button', { name: button, exact: true }).click();
+      await expect(alert.getByText(message)).toBeVisible();
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await expect(alert).toHaveCount(0);
+    }
+    await expect(page.getByTestId('match-players-page')).toHaveCount(0);
+  });
+
   test('the countdown runs down to zero, then closes', async ({ page, request }) => {
     await setSwitch(request, 'clock', { deadline_in_seconds: 5 });
     const tab = await openTeamTab(page, request);
@@ -312,5 +332,169 @@ test.describe('the role picker', () => {
     await expect(strikers.getByRole('button', { name: 'Posto libero' })).toHaveCount(1);
     await expect(editor.getByRole('region', { name: 'Scommessa', exact: true })).toHaveCount(0);
     await expect(editor.getByRole('button', { name: 'Salva formazione' })).toBeDisabled();
+  });
+});
+
+/** The starters' count of each role in a formation named "D-C-A". */
+function formationCounts(name: string): Record<'Portieri' | 'Difensori' | 'Centrocampisti' | 'Attaccanti', number> {
+  const [defenders = 0, midfielders = 0, strikers = 0] = name.split('-').map(Number);
+  return { Portieri: 1, Difensori: defenders, Centrocampisti: midfielders, Attaccanti: strikers };
+}
+
+/** Picks the rows of the role picker: the first `starters` players start, the next ones take the bench places. */
+async function pickRole(page: Page, editor: Locator, role: string, starters: number, bench: number): Promise<string[]> {
+  await editor
+    .getByRole('region', { name: `Titolari: ${role}`, exact: true })
+    .getByRole('button', { name: 'Seleziona' })
+    .click();
+  const picker = page.getByTestId('match-choice-players-page');
+  await expect(picker.getByText(`Seleziona ${role}`)).toBeVisible();
+  const cells = picker.getByRole('list', { name: 'Giocatori' }).getByRole('group');
+  const names: string[] = [];
+  for (let index = 0; index < starters + bench; index++) {
+    const cell = cells.nth(index);
+    names.push((await cell.getAttribute('aria-label')) ?? '');
+    const toggle = index < starters ? 'Titolare' : `Panchina ${String(index - starters + 1)}`;
+    await cell.getByRole('button', { name: toggle, exact: true }).click();
+    await expect(cell.getByRole('button', { name: toggle, exact: true })).toHaveAttribute('aria-pressed', 'true');
+  }
+  await picker.getByRole('button', { name: 'Salva' }).click();
+  await expect(picker).toHaveCount(0);
+  return names;
+}
+
+test.describe('a line-up from empty', () => {
+  test('formation, every role through the picker, the bench and the bet: saved, shown as saved, reopened from the server', async ({
+    page,
+    request,
+  }) => {
+    const tab = await openTeamTab(page, request);
+    const editor = await openEditor(page, tab);
+    // Start from nothing: the held line-up is cleared, which leaves the first formation with every place free.
+    await editor.getByRole('button', { name: 'Cancella formazione' }).click();
+    await expect(field(editor, 'Modulo')).toHaveValue('4-4-2');
+    await expect(
+      editor.getByRole('region', { name: 'Titolari', exact: true }).getByRole('button', { name: 'Posto libero' }),
+    ).toHaveCount(11);
+    await expect(
+      editor.getByRole('region', { name: 'Panchina', exact: true }).getByRole('button', { name: 'Posto libero' }),
+    ).toHaveCount(7);
+    await expect(editor.getByRole('region', { name: 'Scommessa', exact: true })).toHaveCount(0);
+    await expect(editor.getByRole('button', { name: 'Salva formazione' })).toBeDisabled();
+
+    await field(editor, 'Modulo').click();
+    await page.getByRole('dialog').getByRole('button', { name: '3-5-2', exact: true }).click();
+    await expect(field(editor, 'Modulo')).toHaveValue('3-5-2');
+    const counts = formationCounts('3-5-2');
+    const strikers: string[] = [];
+    for (const role of ['Portieri', 'Difensori', 'Centrocampisti', 'Attaccanti'] as const) {
+      const picked = await pickRole(page, editor, role, counts[role], role === 'Portieri' ? 1 : 2);
+      if (role === 'Attaccanti') strikers.push(...picked.slice(0, counts[role]));
+      const starters = editor.getByRole('region', { name: `Titolari: ${role}`, exact: true });
+      await expect(starters.getByRole('button', { name: 'Posto libero' })).toHaveCount(0);
+      await expect(
+        editor
+          .getByRole('region', { name: `Panchina: ${role}`, exact: true })
+          .getByRole('button', { name: 'Posto libero' }),
+      ).toHaveCount(0);
+    }
+    // Eleven starters: the bet is asked for, and saving waits for it.
+    await expect(editor.getByRole('region', { name: 'Scommessa', exact: true })).toBeVisible();
+    await expect(editor.getByRole('button', { name: 'Salva formazione' })).toBeDisabled();
+    await field(editor, 'Assist / Goal').click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Goal', exact: true }).click();
+    await field(editor, 'Giocatore').click();
+    const betName = strikers[0] ?? '';
+    await page.getByRole('dialog').getByRole('button', { name: betName, exact: true }).click();
+    await expect(field(editor, 'Giocatore')).toHaveValue(betName);
+
+    const save = editor.getByRole('button', { name: 'Salva formazione' });
+    await expect(save).toBeEnabled();
+    const answered = page.waitForResponse(
+      (answer) => answer.request().method() === 'PUT' && new URL(answer.url()).pathname.endsWith('/matches'),
+    );
+    await save.click();
+    const message = ((await (await answered).json()) as { message: string | null }).message ?? '';
+    expect(message).not.toBe('');
+    await expect(page.getByRole('alertdialog').getByText(message)).toBeVisible();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await expect(editor).toHaveCount(0);
+    await expect(tab.getByRole('button', { name: 'Formazione', exact: true })).toHaveCSS(
+      'background-color',
+      SAVED_GREEN,
+    );
+
+    const held = await serverLineUp(request, COMPLETE_ACCOUNT, STARTED_TEAM_ID);
+    expect(held.module?.name).toBe('3-5-2');
+    expect(held.attaccante?.map((entry) => entry.player?.name)).toEqual(strikers);
+    expect(held.attaccante?.filter((entry) => entry.bet !== null).map((entry) => entry.player?.name)).toEqual([
+      betName,
+    ]);
+
+    // Reopened: what the server holds, not a copy of this run's.
+    await page.evaluate(() => {
+      for (const key of Object.keys(localStorage))
+        if (key.includes('match_team_players_key')) localStorage.removeItem(key);
+    });
+    const reopened = await openEditor(page, tab);
+    await expect(field(reopened, 'Modulo')).toHaveValue('3-5-2');
+    await expect(field(reopened, 'Giocatore')).toHaveValue(betName);
+    for (const name of strikers) {
+      await expect(
+        reopened
+          .getByRole('region', { name: 'Titolari: Attaccanti' })
+          .getByRole('button', { name: new RegExp(`^${name}, `) }),
+      ).toBeVisible();
+    }
+    await expect(reopened.getByRole('button', { name: 'Salva formazione' })).toBeEnabled();
+  });
+
+  test('a formation with fewer strikers drops the bet player with his place: no bet, no save until a new one', async ({
+    page,
+    request,
+  }) => {
+    const held = await serverLineUp(request, COMPLETE_ACCOUNT, STARTED_TEAM_ID);
+    const strikers = (held.attaccante ?? []).map((entry) => entry.player?.name ?? '');
+    expect(strikers).toHaveLength(3);
+    const lastStriker = strikers.at(-1) ?? '';
+    const tab = await openTeamTab(page, request);
+    const editor = await openEditor(page, tab);
+    // The bet moved to the last striker, whom a two-striker formation trims away.
+    await field(editor, 'Giocatore').click();
+    await page.getByRole('dialog').getByRole('button', { name: lastStriker, exact: true }).click();
+    await expect(field(editor, 'Giocatore')).toHaveValue(lastStriker);
+
+    await field(editor, 'Modulo').click();
+    await page.getByRole('dialog').getByRole('button', { name: '4-4-2', exact: true }).click();
+    await expect(field(editor, 'Modulo')).toHaveValue('4-4-2');
+    const starters = editor.getByRole('region', { name: 'Titolari: Attaccanti' });
+    await expect(starters.getByRole('button', { name: new RegExp(`^${lastStriker}, `) })).toHaveCount(0);
+    // Four defenders for three: the formation is not filled, so there is no bet to choose and nothing to save.
+    await expect(editor.getByRole('region', { name: 'Scommessa', exact: true })).toHaveCount(0);
+    await expect(editor.getByRole('button', { name: 'Salva formazione' })).toBeDisabled();
+
+    // The free place filled: the bet is asked for again, empty, and saving waits for it.
+    await editor
+      .getByRole('region', { name: 'Titolari: Difensori', exact: true })
+      .getByRole('button', { name: 'Seleziona' })
+      .click();
+    const picker = page.getByTestId('match-choice-players-page');
+    const free = picker
+      .getByRole('group')
+      .filter({ has: page.locator('[aria-label="Titolare"][aria-pressed="false"]') })
+      .filter({ hasNot: page.locator('[aria-pressed="true"]') })
+      .first();
+    await free.getByRole('button', { name: 'Titolare', exact: true }).click();
+    await picker.getByRole('button', { name: 'Salva' }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(editor.getByRole('region', { name: 'Scommessa', exact: true })).toBeVisible();
+    await expect(field(editor, 'Giocatore')).toHaveValue('');
+    await expect(editor.getByRole('button', { name: 'Salva formazione' })).toBeDisabled();
+    await field(editor, 'Giocatore').click();
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: strikers[0] ?? '', exact: true })
+      .click();
+    await expect(editor.getByRole('button', { name: 'Salva formazione' })).toBeEnabled();
   });
 });
