@@ -81,6 +81,7 @@ export const Messages = {
   predictionDuplicate: 'Una partita compare più volte nei pronostici.',
   predictionValueInvalid: 'Il pronostico deve essere "1", "X" o "2".',
   predictionsSaved: 'Pronostici inseriti correttamente.',
+  predictionsAlreadySent: 'Hai già inserito i tuoi pronostici per questa giornata: non possono essere cambiati.',
   designModelUnknown: 'Il modello scelto non esiste.',
   designSponsorUnknown: 'Lo sponsor scelto non esiste.',
   designColorInvalid: 'I colori scelti non sono validi.',

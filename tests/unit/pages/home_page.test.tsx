@@ -542,15 +542,11 @@ describe('the team handlers', () => {
     expect(state.page.getSnapshot().data.team?.name).toBe('Rinnovata');
   });
 
-  it('opens nothing, and says so in the developer log, where a page is not there yet', () => {
-    const { state, context, store } = makeState();
-    state._nextMatchTapped(context, 77);
+  it('opens the tipster ranking', () => {
+    const open = vi.spyOn(NavigatorUtilities, 'open').mockResolvedValue(undefined);
+    const { state, context } = makeState();
     state._tipstersRankingTapped(context);
-    expect(store.routes()).toHaveLength(1);
-    expect(platform.log.entries).toEqual([
-      'Navigation: no page for the match results yet',
-      'Navigation: no page for the tipster ranking yet',
-    ]);
+    expect(open).toHaveBeenCalledWith(context, PageDestinations.tipsters, {});
   });
 
   it('opens the drawer from the menu button, and nothing without a frame', () => {
@@ -687,21 +683,15 @@ describe('the home tab on screen', () => {
     },
   );
 
-  it('opens nothing from its controls, and tells the developer, while their pages are still to come', async () => {
+  it('opens the tipster ranking from "Classifica"', async () => {
     await storeSelection(2, 5);
     serve({ teams: { 5: ok(teamJson(5, { ...started, ...nextMatch(77) })) } });
-    const { store } = renderTab();
+    renderTab();
     const tab = await shown('started');
-    // The loading's requests are in the log already.
-    const logged = platform.log.entries.length;
+    const open = vi.spyOn(NavigatorUtilities, 'open').mockResolvedValue(undefined);
 
-    fireEvent.click(within(tab).getByText('Prossima Giornata'));
     fireEvent.click(within(tab).getByRole('button', { name: 'Classifica' }));
-    expect(store.routes()).toHaveLength(1);
-    expect(platform.log.entries.slice(logged)).toEqual([
-      'Navigation: no page for the match results yet',
-      'Navigation: no page for the tipster ranking yet',
-    ]);
+    expect(open).toHaveBeenCalledWith(expect.anything(), PageDestinations.tipsters, {});
   });
 
   it('ends at "Errore imprevisto." with an empty body when nothing is selected', async () => {

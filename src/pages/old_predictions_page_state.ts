@@ -1,0 +1,69 @@
+import { GenericExceptionObj } from '../models/exceptions/generic_exception_obj';
+import type { PredictionSummaryObj } from '../models/networks/response/objects/prediction_summary_obj';
+import { DataStorage } from '../utilities/data_storage';
+import { NavigatorUtilities } from '../utilities/navigator_utilities';
+import { NetworkManager } from '../utilities/network_manager';
+import type { PageContext } from '../widgets/navigation/page_context';
+import { PageLoad, type LoadStep } from '../widgets/pages/page_load';
+import { PageDestinations } from './page_destinations';
+
+export interface OldPredictionsPageData {
+  /** The team's days, newest first, once loaded. */
+  readonly predictions: readonly PredictionSummaryObj[] | null;
+}
+
+/** A count that is missing reads as this: the day then counts as not decided yet. */
+const MISSING_COUNT = -100;
+
+/** The day number of a card: "number", or 1 when the server sends none. */
+export function summaryDayNumber(summary: PredictionSummaryObj): number {
+  return summary.number ?? 1;
+}
+
+/**
+ * The status beside a card's title and the credits under it. A day "non disputata" (any letter
+ * case) is in progress with no credits; otherwise the guessed matches, or "In corso" while either
+ * count is missing or negative, and the credits won.
+ */
+export function summaryTexts(summary: PredictionSummaryObj): { readonly status: string; readonly credits: string } {
+  if ((summary.day?.status ?? '').toLowerCase() === 'non disputata') return { status: 'In corso', credits: '' };
+  const total = summary.result?.total ?? MISSING_COUNT;
+  const guessed = summary.result?.guessed ?? MISSING_COUNT;
+  const status =
+    total < 0 || guessed < 0 ? 'In corso' : `Hai indovinato ${String(guessed)}\nrisultati su ${String(total)}`;
+  return { status, credits: creditsText(summary.creditsGained ?? 0) };
+}
+
+function creditsText(credits: number): string {
+  if (credits < 0) return '';
+  if (credits === 0) return 'Non hai vinto crediti';
+  if (credits === 1) return 'Hai vinto 1 credito';
+  return `Hai vinto ${String(credits)} crediti`;
+}
+
+/** The player's prediction days of the selected championship, one card a day, newest on top. */
+export class OldPredictionsPageState {
+  readonly page = new PageLoad<OldPredictionsPageData>({ predictions: null });
+
+  async _initializePageInfo(step: LoadStep<OldPredictionsPageData>): Promise<void> {
+    const storage = DataStorage.instance();
+    const seasonId = (await storage.getChampionshipInfo())?.id ?? null;
+    if (seasonId === null) throw new GenericExceptionObj();
+    const fantasyTeamId = (await storage.getSelectedTournament())?.fantasyTeam?.id ?? null;
+    if (fantasyTeamId === null) throw new GenericExceptionObj();
+    const list = (await new NetworkManager().getChampionshipOldPredictions(seasonId, fantasyTeamId)).data?.list ?? [];
+    // The server lists the days from the first: the newest goes on top.
+    step.show({ predictions: [...list].reverse() });
+  }
+
+  /** "Visualizza": the day's picks; a day without number opens nothing. */
+  _predictionTapped(context: PageContext, summary: PredictionSummaryObj): void {
+    const day = summary.number;
+    if (day === null) return;
+    void NavigatorUtilities.open(context, PageDestinations.oldPredictionDetails, { day });
+  }
+
+  _backTapped(context: PageContext): void {
+    context.close();
+  }
+}
