@@ -4,3 +4,5 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/install.sh --with-browser
 npm test
+# After the production build: `cap sync` must leave the committed native shells unchanged.
+npx tsx scripts/check_native_shells.ts

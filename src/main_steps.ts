@@ -1,3 +1,4 @@
+import { firebaseMessagingBackgroundHandler } from './background_push_handler';
 import { Platform } from './platform/platform';
 
 /**
@@ -8,7 +9,13 @@ import { Platform } from './platform/platform';
 export async function startApplication(): Promise<void> {
   const push = Platform.pushMessaging;
   await push.initialize();
-  // No background handler to register: on Capacitor the native shell shows background pushes itself.
+  // The shells show background pushes themselves; this handler runs where the platform lets the
+  // application's code see one. Its failure ends that push only.
+  push.onBackgroundMessage((message) =>
+    firebaseMessagingBackgroundHandler(message).catch((error: unknown) => {
+      Platform.developerLog.write(`Background push: ${String(error)}`);
+    }),
+  );
   await push.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
   Platform.advertising.initialize().catch((error: unknown) => {
     Platform.developerLog.write(`Advertising: ${String(error)}`);

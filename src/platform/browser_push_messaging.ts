@@ -56,6 +56,9 @@ export class BrowserPushMessaging implements PushMessaging {
   // No-op: no pushes arrive on the web.
   onMessageOpenedApp(): void {}
 
+  // No-op: no pushes arrive on the web, in the background or not.
+  onBackgroundMessage(): void {}
+
   // Topics exist only for the native push service: the developer is told, nothing else happens.
   subscribeToTopic(topic: string): Promise<void> {
     this.log(`Push topics: ${topic} is not subscribed on the web`);

@@ -1,5 +1,6 @@
 import { registerPlugin, type PermissionState } from '@capacitor/core';
 import type { FirebaseMessagingPlugin, Notification } from '@capacitor-firebase/messaging';
+import { AppForeground, type ForegroundState } from './app_foreground';
 import type { PushAuthorizationStatus, PushMessage, PushMessaging } from './push_messaging';
 
 // Registered here rather than imported: the package's web side needs the firebase JS SDK, which this
@@ -30,13 +31,22 @@ function pushMessage({ data, ...notification }: Notification): PushMessage {
  * listener takes it. So the tap listener is registered at initialisation; the first tap that arrives
  * before `getInitialMessage` is asked is the launching one, every later tap goes to the opened-app
  * listeners (kept until one is registered).
+ *
+ * A push the plugin reports while the application is not in the foreground (a data push on Android,
+ * a background push on iOS, while the web view still runs) goes to the background handler instead
+ * of the foreground listeners.
  */
 export class FirebasePushMessaging implements PushMessaging {
+  private receivedWired = false;
+  private readonly foregroundListeners: ((message: PushMessage) => void)[] = [];
+  private backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
   private tapsWired: Promise<unknown> | null = null;
   private launchAnswered = false;
   private launchMessage: PushMessage | null = null;
   private readonly openedListeners: ((message: PushMessage) => void)[] = [];
   private readonly openedWaiting: PushMessage[] = [];
+
+  constructor(private readonly foreground: ForegroundState = new AppForeground()) {}
 
   // The native SDK configures itself from the shell's Firebase files when the process starts.
   async initialize(): Promise<void> {
@@ -78,9 +88,13 @@ export class FirebasePushMessaging implements PushMessaging {
   }
 
   onMessage(listener: (message: PushMessage) => void): void {
-    void FirebaseMessaging.addListener('notificationReceived', ({ notification }) => {
-      listener(pushMessage(notification));
-    });
+    this.foregroundListeners.push(listener);
+    this.wireReceived();
+  }
+
+  onBackgroundMessage(handler: (message: PushMessage) => Promise<void>): void {
+    this.backgroundHandler = handler;
+    this.wireReceived();
   }
 
   onMessageOpenedApp(listener: (message: PushMessage) => void): void {
@@ -95,6 +109,20 @@ export class FirebasePushMessaging implements PushMessaging {
 
   async unsubscribeFromTopic(topic: string): Promise<void> {
     await FirebaseMessaging.unsubscribeFromTopic({ topic });
+  }
+
+  private wireReceived(): void {
+    if (this.receivedWired) return;
+    this.receivedWired = true;
+    void FirebaseMessaging.addListener('notificationReceived', ({ notification }) => {
+      const message = pushMessage(notification);
+      if (this.foreground.isActive) {
+        for (const listener of this.foregroundListeners) listener(message);
+      } else if (this.backgroundHandler !== null) {
+        // The handler reports its own failures; nothing here waits for it.
+        void this.backgroundHandler(message);
+      }
+    });
   }
 
   private wireTaps(): Promise<unknown> {

@@ -32,6 +32,11 @@ export interface PushMessaging {
   onMessage(listener: (message: PushMessage) => void): void;
   /** Pushes whose notification brought the application back from the background. */
   onMessageOpenedApp(listener: (message: PushMessage) => void): void;
+  /**
+   * The handler of pushes that arrive while the application is not in the foreground, where the
+   * platform lets the application's code run for them (the shells show background pushes themselves).
+   */
+  onBackgroundMessage(handler: (message: PushMessage) => Promise<void>): void;
   subscribeToTopic(topic: string): Promise<void>;
   unsubscribeFromTopic(topic: string): Promise<void>;
 }

@@ -1,0 +1,256 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { CapacitorConfig } from '@capacitor/cli';
+import { nativePictures } from '../../../scripts/native_pictures';
+import {
+  ADMOB_TEST_APP_ID_ANDROID,
+  ADMOB_TEST_APP_ID_IOS,
+  nativeShellSettings,
+} from '../../../scripts/native_shell_settings';
+import { parseXml, readPlist, readPng, readText, ROOT, type PlistValue } from './native_files';
+
+const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
+const RES = 'android/app/src/main/res';
+const INFO_PLIST = 'ios/App/App/Info.plist';
+const ENTITLEMENTS = 'ios/App/App/App.entitlements';
+const PBXPROJ = 'ios/App/App.xcodeproj/project.pbxproj';
+const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+
+const defaults = nativeShellSettings([]);
+
+let config: CapacitorConfig;
+beforeAll(async () => {
+  const saved = process.env['PITVERO_APP_ID'];
+  delete process.env['PITVERO_APP_ID'];
+  try {
+    config = (await import('../../../capacitor.config')).default;
+  } finally {
+    if (saved !== undefined) process.env['PITVERO_APP_ID'] = saved;
+  }
+});
+
+const android = (element: Element, name: string): string | null => element.getAttribute(`android:${name}`);
+
+function androidString(name: string): string | undefined {
+  const strings = parseXml(`${RES}/values/strings.xml`);
+  return [...strings.querySelectorAll('string')].find((element) => element.getAttribute('name') === name)?.textContent;
+}
+
+/** The defaults the Android project's build file gives its settings: `nativeSetting('NAME', 'value')`. */
+function gradleDefaults(): Record<string, string> {
+  const gradle = readText('android/app/build.gradle');
+  const found: Record<string, string> = {};
+  for (const match of gradle.matchAll(/nativeSetting\('(\w+)', (?:'([^']*)'|(\w+))\)/g)) {
+    const [, name, literal, variable] = match;
+    if (name === undefined) continue;
+    // A default given as a variable names an earlier setting (the scheme defaults to the app id).
+    found[name] = literal ?? (variable === 'appId' ? (found['PITVERO_APP_ID'] ?? '') : `<${variable}>`);
+  }
+  return found;
+}
+
+function xcconfigDefaults(): Record<string, string> {
+  const found: Record<string, string> = {};
+  for (const line of readText('ios/App/Pitvero.xcconfig').split('\n')) {
+    const match = /^(PITVERO_\w+)\s*=\s*(.*)$/.exec(line.trim());
+    if (match?.[1] !== undefined && match[2] !== undefined) found[match[1]] = match[2];
+  }
+  return found;
+}
+
+describe('the Android shell', () => {
+  const manifest = parseXml(MANIFEST);
+  const activity = [...manifest.querySelectorAll('activity')].find(
+    (element) => android(element, 'name') === '.MainActivity',
+  );
+  const filters = [...(activity?.querySelectorAll('intent-filter') ?? [])];
+  const dataOf = (filter: Element, name: string): string[] =>
+    [...filter.querySelectorAll('data')].map((data) => android(data, name)).filter((value) => value !== null);
+
+  it('keeps the sealed session out of backups', () => {
+    const application = manifest.querySelector('application');
+    expect(application && android(application, 'allowBackup')).toBe('false');
+  });
+
+  it('keeps the main activity in portrait', () => {
+    expect(activity).toBeDefined();
+    expect(activity && android(activity, 'screenOrientation')).toBe('portrait');
+  });
+
+  it("opens the site's invitation pages as verified app links on the site host and the link domain", () => {
+    const links = filters.find((filter) => dataOf(filter, 'scheme').includes('https'));
+    expect(links).toBeDefined();
+    if (!links) return;
+    expect(android(links, 'autoVerify')).toBe('true');
+    expect(links.querySelector('action')?.getAttribute('android:name')).toBe('android.intent.action.VIEW');
+    expect([...links.querySelectorAll('category')].map((category) => android(category, 'name'))).toEqual(
+      expect.arrayContaining(['android.intent.category.DEFAULT', 'android.intent.category.BROWSABLE']),
+    );
+    expect(dataOf(links, 'host').sort()).toEqual(['${linkDomain}', '${siteHost}']);
+    expect(dataOf(links, 'pathPrefix')).toEqual(['/invitation']);
+  });
+
+  it('opens the application on its own scheme', () => {
+    const scheme = filters.find((filter) => dataOf(filter, 'scheme').includes('${appScheme}'));
+    expect(scheme).toBeDefined();
+    expect(scheme && [...scheme.querySelectorAll('category')].map((category) => android(category, 'name'))).toContain(
+      'android.intent.category.BROWSABLE',
+    );
+  });
+
+  it.each(['android.permission.POST_NOTIFICATIONS', 'android.permission.CAMERA', 'android.permission.INTERNET'])(
+    'asks for %s',
+    (permission) => {
+      const permissions = [...manifest.querySelectorAll('uses-permission')].map((element) => android(element, 'name'));
+      expect(permissions).toContain(permission);
+    },
+  );
+
+  it('gives the pushes shown in the background the small icon and the channel', () => {
+    const metaData = new Map(
+      [...manifest.querySelectorAll('application > meta-data')].map((element) => [
+        android(element, 'name'),
+        android(element, 'resource') ?? android(element, 'value'),
+      ]),
+    );
+    expect(metaData.get('com.google.firebase.messaging.default_notification_icon')).toBe(
+      '@drawable/ic_notification_small',
+    );
+    expect(metaData.get('com.google.firebase.messaging.default_notification_channel_id')).toBe(
+      '@string/notification_channel_id',
+    );
+    expect(metaData.get('com.google.android.gms.ads.APPLICATION_ID')).toBe('${admobAppId}');
+    expect(androidString('notification_channel_id')).toBe('fcm_pitvero_channel');
+    expect(androidString('notification_channel_name')).toBe('Pitver Channel Title');
+    expect(androidString('notification_channel_description')).toBe('Pitvero Channel Description');
+  });
+
+  it.each(DENSITIES)('has the small icon in %s, white on transparent as the status bar needs', (density) => {
+    const icon = readPng(`${RES}/drawable-${density}/ic_notification_small.png`);
+    const pixels = icon.pixels();
+    const painted = pixels.filter(([, , , alpha]) => alpha > 0);
+    // Some of it is drawn, some is left clear (the ball is cut out), and whatever is drawn is white.
+    expect(painted.length).toBeGreaterThan(pixels.length * 0.2);
+    expect(painted.length).toBeLessThan(pixels.length * 0.9);
+    expect(painted.every(([red, green, blue]) => red > 240 && green > 240 && blue > 240)).toBe(true);
+  });
+
+  it('builds with the defaults the settings script computes when nothing is set', () => {
+    const gradle = gradleDefaults();
+    expect(gradle).toEqual({
+      PITVERO_APP_ID: defaults.PITVERO_APP_ID,
+      PITVERO_BUILD_NUMBER: defaults.PITVERO_BUILD_NUMBER,
+      PITVERO_APP_VERSION: defaults.PITVERO_APP_VERSION,
+      PITVERO_APP_SCHEME: defaults.PITVERO_APP_SCHEME,
+      PITVERO_SITE_HOST: defaults.PITVERO_SITE_HOST,
+      PITVERO_LINK_DOMAIN: defaults.PITVERO_LINK_DOMAIN,
+      PITVERO_ADMOB_APP_ID_ANDROID: ADMOB_TEST_APP_ID_ANDROID,
+    });
+    expect(readText('android/app/build.gradle')).toMatch(/applicationId appId\b/);
+  });
+
+  it("carries the configuration's name and application id", () => {
+    expect(androidString('app_name')).toBe(config.appName);
+    expect(androidString('title_activity_main')).toBe(config.appName);
+    expect(defaults.PITVERO_APP_ID).toBe(config.appId);
+    expect(readText('android/.gitignore')).toMatch(/^app\/google-services\.json$/m);
+  });
+});
+
+describe('the iOS shell', () => {
+  const info = readPlist(INFO_PLIST);
+  const entitlements = readPlist(ENTITLEMENTS);
+  const project = readText(PBXPROJ);
+
+  it.each(['UISupportedInterfaceOrientations', 'UISupportedInterfaceOrientations~ipad'])(
+    'shows %s in portrait only',
+    (key) => {
+      expect(info[key]).toEqual(['UIInterfaceOrientationPortrait']);
+    },
+  );
+
+  it('opens the application on its own scheme, and returns from the sign-in providers on theirs', () => {
+    const types = info['CFBundleURLTypes'] as Record<string, PlistValue>[];
+    expect(types.flatMap((type) => type['CFBundleURLSchemes'])).toEqual([
+      '$(PITVERO_APP_SCHEME)',
+      '$(PITVERO_GOOGLE_IOS_URL_SCHEME)',
+      '$(PITVERO_FACEBOOK_URL_SCHEME)',
+    ]);
+    expect(info['FacebookAppID']).toBe('$(PITVERO_FACEBOOK_APP_ID)');
+    expect(info['FacebookClientToken']).toBe('$(PITVERO_FACEBOOK_CLIENT_TOKEN)');
+  });
+
+  it("opens the site's links through associated domains on the site host and the link domain", () => {
+    expect(entitlements['com.apple.developer.associated-domains']).toEqual([
+      'applinks:$(PITVERO_SITE_HOST)',
+      'applinks:$(PITVERO_LINK_DOMAIN)',
+    ]);
+    expect(entitlements['aps-environment']).toBe('$(PITVERO_APS_ENVIRONMENT)');
+    // The entitlements count only when the target signs with them.
+    expect(project.match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g)).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      'NSCameraUsageDescription',
+      'Pitvero usa la fotocamera per scattare la foto del tuo profilo e per leggere il codice QR di accesso ai tornei.',
+    ],
+    ['NSPhotoLibraryUsageDescription', "Pitvero accede alla libreria foto per scegliere l'immagine del tuo profilo."],
+    ['NSPhotoLibraryAddUsageDescription', 'Pitvero salva nella libreria foto le immagini che scegli di conservare.'],
+  ])('explains %s in Italian', (key, text) => {
+    expect(info[key]).toBe(text);
+  });
+
+  it('wakes for background pushes and carries the advertising application id', () => {
+    expect(info['UIBackgroundModes']).toEqual(['remote-notification']);
+    expect(info['GADApplicationIdentifier']).toBe('$(PITVERO_ADMOB_APP_ID_IOS)');
+    expect(info['CFBundleDisplayName']).toBe(config.appName);
+  });
+
+  it('forwards the push token and background pushes to the messaging plugin', () => {
+    const delegate = readText('ios/App/App/AppDelegate.swift');
+    for (const forwarded of [
+      'capacitorDidRegisterForRemoteNotifications',
+      'capacitorDidFailToRegisterForRemoteNotifications',
+      'Notification.Name("didReceiveRemoteNotification")',
+    ]) {
+      expect(delegate).toContain(forwarded);
+    }
+  });
+
+  it('builds with the defaults the settings script computes when nothing is set', () => {
+    const { PITVERO_APS_ENVIRONMENT, ...settings } = xcconfigDefaults();
+    const { PITVERO_ADMOB_APP_ID_ANDROID, ...expected } = defaults;
+    expect(PITVERO_ADMOB_APP_ID_ANDROID).toBe(ADMOB_TEST_APP_ID_ANDROID);
+    expect(PITVERO_APS_ENVIRONMENT).toBe('production');
+    expect(settings).toEqual({ ...expected, PITVERO_ADMOB_APP_ID_IOS: ADMOB_TEST_APP_ID_IOS });
+    expect(readText('ios/App/Pitvero.xcconfig')).toContain('#include? "Pitvero.local.xcconfig"');
+    expect(project.match(/PRODUCT_BUNDLE_IDENTIFIER = "\$\(PITVERO_APP_ID\)";/g)).toHaveLength(2);
+    expect(project.match(/baseConfigurationReference = \w+ \/\* Pitvero\.xcconfig \*\//g)).toHaveLength(2);
+    expect(readText('ios/.gitignore')).toMatch(/^App\/App\/GoogleService-Info\.plist$/m);
+  });
+});
+
+describe("the shells' pictures", () => {
+  it('names a small icon the Android project has', () => {
+    const smallIcon = config.plugins?.['LocalNotifications']?.['smallIcon'];
+    expect(smallIcon).toBe('ic_notification_small');
+    for (const density of DENSITIES) {
+      expect(existsSync(path.join(ROOT, `${RES}/drawable-${density}/${smallIcon ?? ''}.png`))).toBe(true);
+    }
+  });
+
+  it.each(nativePictures().map((picture) => [picture.file, picture] as const))(
+    'has %s at its size',
+    (_file, picture) => {
+      const png = readPng(picture.file);
+      expect([png.width, png.height]).toEqual([picture.width, picture.height]);
+    },
+  );
+
+  it('gives iOS an opaque app icon', () => {
+    // RGB without alpha: the store refuses an icon with an alpha channel.
+    expect(readPng('ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png').colourType).toBe(2);
+  });
+});
