@@ -7,14 +7,21 @@ function escapeHtml(text: string): string {
   return text.replace(/[<>&"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }
 
+/** As the app writes a fee: "10 €", "9,99 €". */
 function euro(amount: number): string {
-  return `€ ${amount.toFixed(2).replace('.', ',')}`;
+  const cents = Math.round(amount * 100);
+  const text = cents % 100 === 0 ? String(cents / 100) : (cents / 100).toFixed(2).replace('.', ',');
+  return `${text} €`;
 }
 
 function page(c: Context, status: 200 | 401 | 404, title: string, body: string): Response {
+  c.header('Referrer-Policy', 'no-referrer');
+  c.header('Cache-Control', 'no-store');
   return c.html(
     `<!doctype html><html lang="it"><head><meta charset="utf-8">` +
-      `<meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>` +
+      `<meta name="viewport" content="width=device-width, initial-scale=1">` +
+      // The address carries the payer's token: no page it leads to may see it.
+      `<meta name="referrer" content="no-referrer"><title>${escapeHtml(title)}</title>` +
       '<style>body{font-family:Poppins,Arial,sans-serif;margin:0;padding:32px 20px;background:#F4F6FB;color:#1B1B1B}' +
       'main{max-width:420px;margin:auto;background:#fff;border-radius:16px;padding:24px;box-shadow:0 4px 16px #0002}' +
       'h1{font-size:22px}.price{font-size:28px;font-weight:700}.pay,.back{display:block;text-align:center;padding:14px;' +
@@ -23,6 +30,12 @@ function page(c: Context, status: 200 | 401 | 404, title: string, body: string):
       `<body><main><h1>${escapeHtml(title)}</h1>${body}</main></body></html>`,
     status,
   );
+}
+
+/** "2027-01-21" as "21/01/2027"; any other text as it is. */
+function italianDate(isoDay: string): string {
+  const parts = /^(\d{4})-(\d{2})-(\d{2})$/.exec(isoDay);
+  return parts === null ? isoDay : `${parts[3] ?? ''}/${parts[2] ?? ''}/${parts[1] ?? ''}`;
 }
 
 interface Payment {
@@ -59,7 +72,9 @@ export function paymentRoutes(ctx: DemoContext): Hono {
       'Pagamento della quota',
       `<p>${escapeHtml(fee.description)}</p><p>Torneo: <strong>${escapeHtml(tournament)}</strong></p>` +
         `<p class="price">${euro(due)}</p>` +
-        (fee.discount > 0 ? `<p>Invece di ${euro(fee.price)}, fino al ${escapeHtml(fee.endPromotion)}.</p>` : '') +
+        (fee.discount > 0
+          ? `<p>Invece di ${euro(fee.price)}, fino al ${escapeHtml(italianDate(fee.endPromotion))}.</p>`
+          : '') +
         `<a class="pay" id="pay" href="/stripe/success?${query}">Paga ${euro(due)}</a>` +
         `<a class="back" href="/stripe/cancel?${query}">Annulla</a>`,
     );

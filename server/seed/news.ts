@@ -23,11 +23,29 @@ const TAGS = [
   { id: 3, name: 'Consigli', topic: 'consigli' },
 ];
 
+/**
+ * An article whose title and text hold markup, written as entities and as it is: the app must
+ * show it as text, never as markup. Numeric entities, decimal and hexadecimal, stand beside named ones.
+ */
+export const MARKUP_NEWS = {
+  title: 'Guida &lt;b&gt;fantacalcio&lt;/b&gt;: 5 consigli da 10&#8364; &amp; oltre',
+  text:
+    'Il portiere titolare vale l&#x2019;investimento. <img src="x" onerror="window.__newsMarkupRan = true">' +
+    '<script>window.__newsMarkupRan = true</script> Leggete con attenzione &laquo;le regole&raquo;.',
+} as const;
+
+/** Its position in the latest news, on the first page. */
+export const MARKUP_NEWS_INDEX = 2;
+/** A latest article without a link, so without a share button. */
+export const UNLINKED_NEWS_INDEX = 3;
+/** A latest article whose link is no web address: nothing may share or open it. */
+export const SCRIPT_LINK_NEWS_INDEX = 4;
+
 export function seedNews(clubs: readonly Club[], images: ImageAddresses): NewsItem[] {
   const news: NewsItem[] = [];
-  const add = (categoryId: string, title: string, club: Club, tags: NewsItem['tags']): void => {
+  const add = (categoryId: string, title: string, club: Club, tags: NewsItem['tags'], link?: string): NewsItem => {
     const id = news.length + 1;
-    news.push({
+    const item: NewsItem = {
       id,
       categoryId,
       title,
@@ -35,14 +53,34 @@ export function seedNews(clubs: readonly Club[], images: ImageAddresses): NewsIt
         `Tutte le novit&agrave; sul ${club.name}: le scelte dell&#39;allenatore, lo stato di forma della rosa ` +
         'e i consigli per la tua formazione della prossima giornata.',
       image: images.news(id),
-      link: `${SITE_URL}/news/${id}/`,
+      link: link ?? `${SITE_URL}/news/${id}/`,
       tags,
-    });
+    };
+    news.push(item);
+    return item;
   };
   for (let index = 0; index < 25; index++) {
     const club = clubs[index % clubs.length] as Club;
     const title = LATEST_TITLES[index % LATEST_TITLES.length] as (club: string) => string;
-    add(NEWS_CATEGORIES.latest, title(club.name), club, [TAGS[0] as NewsItem['tags'][number]]);
+    const tags = [TAGS[0] as NewsItem['tags'][number]];
+    if (index === MARKUP_NEWS_INDEX) {
+      Object.assign(
+        add(NEWS_CATEGORIES.latest, MARKUP_NEWS.title, club, [
+          ...tags,
+          { id: 4, name: '', topic: 'senza-nome' },
+          TAGS[2],
+        ] as NewsItem['tags']),
+        {
+          text: MARKUP_NEWS.text,
+        },
+      );
+    } else if (index === UNLINKED_NEWS_INDEX) {
+      add(NEWS_CATEGORIES.latest, title(club.name), club, tags, '');
+    } else if (index === SCRIPT_LINK_NEWS_INDEX) {
+      add(NEWS_CATEGORIES.latest, title(club.name), club, tags, 'javascript:alert(1)');
+    } else {
+      add(NEWS_CATEGORIES.latest, title(club.name), club, tags);
+    }
   }
   for (let index = 0; index < 12; index++) {
     const club = clubs[(index * 3) % clubs.length] as Club;

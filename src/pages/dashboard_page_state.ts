@@ -3,12 +3,12 @@ import { GenericExceptionObj } from '../models/exceptions/generic_exception_obj'
 import type { NewObj } from '../models/networks/response/objects/new_obj';
 import type { TipsterObj } from '../models/networks/response/objects/tipster_obj';
 import type { TournamentObj } from '../models/networks/response/objects/tournament_obj';
-import { Platform } from '../platform/platform';
 import { DataStorage } from '../utilities/data_storage';
 import { TOURNAMENT_DETAILS_ROUTE } from '../utilities/invitation_links';
 import { NavigatorUtilities } from '../utilities/navigator_utilities';
 import { NetworkManager } from '../utilities/network_manager';
 import { SessionStorage } from '../utilities/session_storage';
+import { TournamentJoinFlow } from '../utilities/tournament_join_flow';
 import type { PageContext } from '../widgets/navigation/page_context';
 import { PageLoad, type LoadStep } from '../widgets/pages/page_load';
 import { PageDestinations } from './page_destinations';
@@ -30,6 +30,7 @@ const INITIAL_DATA: DashboardPageData = { isUserLogged: null, tournaments: null,
  */
 export class DashboardPageState {
   readonly page = new PageLoad<DashboardPageData>(INITIAL_DATA);
+  readonly joinFlow = TournamentJoinFlow.forDashboard(this.page);
 
   /**
    * The stored token, then the tournaments, the news and the tipsters, in turn. The page is drawn
@@ -102,9 +103,9 @@ export class DashboardPageState {
     );
   }
 
-  /** Joining a tournament: the flow comes with the competitions; until then the tap is only logged. */
-  _tournamentSubscriptionTapped(_context: PageContext, tournament: TournamentObj): void {
-    Platform.developerLog.write(`Dashboard: joining tournament ${tournament.id ?? -100} is not available yet`);
+  /** Joining a tournament: the sign-in when nobody is signed in, and back to this page after it. */
+  _tournamentSubscriptionTapped(context: PageContext, tournament: TournamentObj): void {
+    void this.joinFlow._tournamentSubscriptionTapped(context, tournament);
   }
 
   _newsListTapped(context: PageContext): void {

@@ -23,10 +23,12 @@ import { ConsoleDeveloperLog, type DeveloperLog } from './developer_log';
 import { EscapeKeyBack } from './escape_key_back';
 import { FetchHttpClient } from './fetch_http_client';
 import { FileInputImagePicker } from './file_input_image_picker';
+import { FramePaymentView } from './frame_payment_view';
 import { FirebasePushMessaging } from './firebase_push_messaging';
 import type { HttpClient } from './http_client';
 import type { ImageCompressor } from './image_compressor';
 import type { ImagePicker } from './image_picker';
+import { InAppBrowserPaymentView } from './in_app_browser_payment_view';
 import type { KeyValueStore } from './key_value_store';
 import { KeychainSecureStore } from './keychain_secure_store';
 import type { LocalNotifications } from './local_notifications';
@@ -38,7 +40,9 @@ import { NoAdvertising } from './no_advertising';
 import { NoProcessControl } from './no_process_control';
 import { PreferencesStore } from './preferences_store';
 import type { ProcessControl } from './process_control';
+import type { PaymentView } from './payment_view';
 import type { PushMessaging } from './push_messaging';
+import type { QrScanner } from './qr_scanner';
 import type { ShareSheet } from './share_sheet';
 import type { SocialSignIn } from './social_sign_in';
 import type { SystemBack } from './system_back';
@@ -67,6 +71,8 @@ export interface PlatformServices {
   shareSheet: ShareSheet;
   socialSignIn: SocialSignIn;
   imageCompressor: ImageCompressor;
+  qrScanner: QrScanner;
+  paymentView: PaymentView;
 }
 
 const native = Capacitor.isNativePlatform();
@@ -79,6 +85,12 @@ function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
 
 const cameraPicker = onFirstUse(() => import('./camera_image_picker').then((m) => new m.CameraImagePicker()));
 const socialLogin = onFirstUse(() => import('./native_social_sign_in').then((m) => new m.NativeSocialSignIn()));
+// The scanners load with the code dialog's first scan: the web one carries the QR decoder.
+const qrScanner = onFirstUse<QrScanner>(() =>
+  native
+    ? import('./mlkit_qr_scanner').then((m) => new m.MlKitQrScanner())
+    : import('./camera_qr_scanner').then((m) => new m.CameraQrScanner()),
+);
 const admob = onFirstUse(() => import('./admob_advertising').then((m) => new m.AdMobAdvertising()));
 
 /**
@@ -99,7 +111,13 @@ export const Platform: PlatformServices = {
         Platform.developerLog.write(entry);
       }),
   localNotifications: native ? new CapacitorLocalNotifications() : new BrowserLocalNotifications(),
-  advertising: native ? { initialize: async () => (await admob()).initialize() } : new NoAdvertising(),
+  advertising: native
+    ? {
+        initialize: async () => (await admob()).initialize(),
+        loadInterstitial: async (unitId, request, callbacks) =>
+          (await admob()).loadInterstitial(unitId, request, callbacks),
+      }
+    : new NoAdvertising(),
   // Read when asked, so the settings in place at that moment answer.
   appInfo: native ? new NativeAppInfo() : new BuildAppInfo(() => Platform.buildSettings),
   // Only Android lets an application end its own process.
@@ -120,4 +138,6 @@ export const Platform: PlatformServices = {
       }
     : new DemoSocialSignIn(),
   imageCompressor: new CanvasImageCompressor(),
+  qrScanner: { start: async (view, onCapture) => (await qrScanner()).start(view, onCapture) },
+  paymentView: native ? new InAppBrowserPaymentView() : new FramePaymentView(),
 };

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApplicationSettingsObj } from '../../../src/models/networks/response/objects/application_settings_obj';
@@ -366,18 +366,23 @@ describe('DashboardPage', () => {
       }
     });
 
-    it('the join button of a tournament with an id only tells the developer for now; without an id nothing', async () => {
+    it('the join button starts the join flow: signed out, the modal sign-in; without an id nothing', async () => {
       serve({ tournaments: listAnswer([tournament(5), tournament(null)]) });
-      const { store } = renderDashboard();
+      const open = vi.spyOn(NavigatorUtilities, 'open').mockResolvedValue(undefined);
+      renderDashboard();
       await loaded();
       const block = tournamentsBlock();
-      const before = platform.log.entries.length;
       fireEvent.click(within(block).getByRole('button', { name: 'Iscriviti' }));
-      expect(platform.log.entries.slice(before)).toEqual(['Dashboard: joining tournament 5 is not available yet']);
+      await waitFor(() => {
+        expect(open).toHaveBeenCalledTimes(1);
+      });
+      const [, destination, args] = open.mock.calls[0] ?? [];
+      expect(destination).toBe(PageDestinations.signIn);
+      expect((args as { isModal: boolean }).isModal).toBe(true);
       swipeTo(pageView(block), 1);
       fireEvent.click(within(block).getByRole('button', { name: 'Iscriviti' }));
-      expect(platform.log.entries.slice(before)).toHaveLength(1);
-      expect(store.routes()).toHaveLength(1);
+      await act(() => Promise.resolve());
+      expect(open).toHaveBeenCalledTimes(1);
     });
   });
 

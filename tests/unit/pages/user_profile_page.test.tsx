@@ -237,11 +237,11 @@ describe('the other rows', () => {
     expect(platform.urlLauncher.launched).toEqual([`${Platform.buildSettings.siteUrl}${path}`]);
   });
 
-  it('"Notifiche" opens nothing yet and tells the developer', async () => {
+  it('"Notifiche" opens the notifications list, given nothing', async () => {
     const stage = await openProfile('tab');
+    const open = vi.spyOn(NavigatorUtilities, 'open').mockResolvedValue(undefined);
     tap('Notifiche');
-    expect(stage.store.routes()).toHaveLength(1);
-    expect(platform.log.entries).toContain('Navigation: no page for the notifications list yet');
+    expect(open).toHaveBeenCalledExactlyOnceWith(stage.context, PageDestinations.notifications, {});
   });
 });
 

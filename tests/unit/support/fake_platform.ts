@@ -1,5 +1,11 @@
 import { afterEach, beforeEach } from 'vitest';
-import type { Advertising } from '../../../src/platform/advertising';
+import type {
+  AdRequest,
+  Advertising,
+  FullScreenContentCallbacks,
+  InterstitialAd,
+  InterstitialLoadCallbacks,
+} from '../../../src/platform/advertising';
 import type { AppInfo, AppInfoSource } from '../../../src/platform/app_info';
 import type { AppLinks } from '../../../src/platform/app_links';
 import type { BuildSettings } from '../../../src/platform/build_settings';
@@ -16,6 +22,7 @@ import type {
   LocalNotifications,
 } from '../../../src/platform/local_notifications';
 import { Platform, type PlatformServices } from '../../../src/platform/platform';
+import type { PaymentView, PaymentViewHandlers, PaymentViewSession } from '../../../src/platform/payment_view';
 import type { ProcessControl } from '../../../src/platform/process_control';
 import type {
   PushAuthorizationStatus,
@@ -23,6 +30,7 @@ import type {
   PushMessaging,
   PushPermissionRequest,
 } from '../../../src/platform/push_messaging';
+import type { QrScanner, QrScanSession } from '../../../src/platform/qr_scanner';
 import type { ShareOutcome, ShareSheet } from '../../../src/platform/share_sheet';
 import type { AppleCredential, SocialSignIn, SocialSignInOutcome } from '../../../src/platform/social_sign_in';
 import type { SystemBack } from '../../../src/platform/system_back';
@@ -163,6 +171,11 @@ export class FakePushMessaging implements PushMessaging {
     this.calls.push('onMessageOpenedApp');
     this.openedListeners.push(listener);
   }
+  /** The registered background handler, kept apart from `calls` (it answers nothing). */
+  backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
+  onBackgroundMessage(handler: (message: PushMessage) => Promise<void>): void {
+    this.backgroundHandler = handler;
+  }
   async subscribeToTopic(topic: string): Promise<void> {
     await this.answer(`subscribeToTopic ${topic}`, undefined);
     this.topics.add(topic);
@@ -175,6 +188,10 @@ export class FakePushMessaging implements PushMessaging {
   /** A push received in the foreground. */
   receive(message: PushMessage): void {
     for (const listener of this.messageListeners) listener(message);
+  }
+  /** A push received while the application is not in the foreground: the background handler's promise. */
+  receiveInBackground(message: PushMessage): Promise<void> {
+    return this.backgroundHandler === null ? Promise.resolve() : this.backgroundHandler(message);
   }
   /** A push whose notification brought the application back. */
   open(message: PushMessage): void {
@@ -216,13 +233,69 @@ export class FakeLocalNotifications implements LocalNotifications {
   }
 }
 
-/** The advertising service; `answer` is what its initialisation gives (a never-settling one keeps it busy). */
+/** One loaded interstitial: records the immersive mode, its shows and its disposal; `emit` plays an event. */
+export class FakeInterstitialAd implements InterstitialAd {
+  fullScreenContentCallback: FullScreenContentCallbacks | null = null;
+  immersiveMode = false;
+  shows = 0;
+  disposed = false;
+  constructor(readonly adUnitId: string) {}
+  setImmersiveMode(enabled: boolean): void {
+    this.immersiveMode = enabled;
+  }
+  show(): Promise<void> {
+    this.shows += 1;
+    return Promise.resolve();
+  }
+  dispose(): void {
+    this.disposed = true;
+  }
+  emit(event: 'showed' | 'impression' | 'dismissed' | 'failedToShow', error?: unknown): void {
+    const callbacks = this.fullScreenContentCallback ?? {};
+    if (event === 'showed') callbacks.onAdShowedFullScreenContent?.(this);
+    if (event === 'impression') callbacks.onAdImpression?.(this);
+    if (event === 'dismissed') callbacks.onAdDismissedFullScreenContent?.(this);
+    if (event === 'failedToShow') callbacks.onAdFailedToShowFullScreenContent?.(this, error);
+  }
+}
+
+/** An interstitial load handed to the fake service; the test answers it. */
+export interface FakeInterstitialLoad {
+  readonly unitId: string;
+  readonly request: AdRequest;
+  /** Calls the loaded handler with a new advertisement, which it gives back. */
+  loaded(): FakeInterstitialAd;
+  failed(error: unknown): void;
+}
+
+/**
+ * The advertising service; `answer` is what its initialisation gives (a never-settling one keeps it busy).
+ * Interstitial loads wait in `loads` for the test's answer; `refuseWith` makes the service refuse them.
+ */
 export class FakeAdvertising implements Advertising {
   initializations = 0;
   answer: () => Promise<void> = () => Promise.resolve();
+  readonly loads: FakeInterstitialLoad[] = [];
+  refuseWith: Error | null = null;
   initialize(): Promise<void> {
     this.initializations += 1;
     return this.answer();
+  }
+  loadInterstitial(unitId: string, request: AdRequest, callbacks: InterstitialLoadCallbacks): Promise<void> {
+    if (this.refuseWith !== null) return Promise.reject(this.refuseWith);
+    this.loads.push({
+      unitId,
+      request,
+      loaded: () => {
+        const ad = new FakeInterstitialAd(unitId);
+        callbacks.onAdLoaded(ad);
+        return ad;
+      },
+      failed: (error) => {
+        callbacks.onAdFailedToLoad(error);
+      },
+    });
+    return Promise.resolve();
   }
 }
 
@@ -381,6 +454,76 @@ export class FakeAppLinks implements AppLinks {
   }
 }
 
+/**
+ * The QR scanner: `capture` plays a code seen by the camera (handed on only while scanning, as
+ * the real one waits for `resume` after each capture); `failWith` refuses the camera.
+ */
+export class FakeQrScanner implements QrScanner {
+  failWith: Error | null = null;
+  starts = 0;
+  resumes = 0;
+  stopped = false;
+  private onCapture: ((text: string) => void) | null = null;
+  private paused = true;
+
+  start(_view: HTMLElement, onCapture: (text: string) => void): Promise<QrScanSession> {
+    this.starts += 1;
+    if (this.failWith !== null) return Promise.reject(this.failWith);
+    this.onCapture = onCapture;
+    this.stopped = false;
+    this.paused = false;
+    return Promise.resolve({
+      resume: () => {
+        this.resumes += 1;
+        this.paused = false;
+      },
+      stop: () => {
+        this.stopped = true;
+        this.onCapture = null;
+        return Promise.resolve();
+      },
+    });
+  }
+  /** Whether a capture now would be handed on. */
+  get isScanning(): boolean {
+    return this.onCapture !== null && !this.paused && !this.stopped;
+  }
+  capture(text: string): void {
+    if (!this.isScanning) return;
+    this.paused = true;
+    this.onCapture?.(text);
+  }
+}
+
+/** The payment view: `opened` keeps each address opened with its handlers; `finish` plays a loaded page. */
+export class FakePaymentView implements PaymentView {
+  readonly opened: { address: string; handlers: PaymentViewHandlers; closed: boolean }[] = [];
+  open(address: string, _host: HTMLElement, handlers: PaymentViewHandlers): PaymentViewSession {
+    const entry = { address, handlers, closed: false };
+    this.opened.push(entry);
+    handlers.onPageStarted();
+    return {
+      close: () => {
+        entry.closed = true;
+      },
+    };
+  }
+  /** The view's own close control. */
+  closeByItself(): void {
+    const entry = this.opened.at(-1);
+    if (entry === undefined || entry.closed) return;
+    entry.closed = true;
+    entry.handlers.onClosed();
+  }
+  /** The last view opened shows a page at the address (null: one it cannot read). */
+  finish(address: string | null): void {
+    const entry = this.opened.at(-1);
+    if (entry === undefined || entry.closed) return;
+    entry.handlers.onPageStarted();
+    entry.handlers.onPageFinished(address);
+  }
+}
+
 export interface FakePlatform {
   readonly server: FakeServer;
   readonly log: MemoryDeveloperLogPort;
@@ -401,6 +544,8 @@ export interface FakePlatform {
   readonly appLinks: FakeAppLinks;
   readonly socialSignIn: FakeSocialSignIn;
   readonly imageCompressor: FakeImageCompressor;
+  readonly qrScanner: FakeQrScanner;
+  readonly paymentView: FakePaymentView;
 }
 
 /**
@@ -430,6 +575,8 @@ export function useFakePlatform(): FakePlatform {
     appLinks: new FakeAppLinks(),
     socialSignIn: new FakeSocialSignIn(),
     imageCompressor: new FakeImageCompressor(),
+    qrScanner: new FakeQrScanner(),
+    paymentView: new FakePaymentView(),
   };
   let saved: PlatformServices | null = null;
 
@@ -454,6 +601,8 @@ export function useFakePlatform(): FakePlatform {
     state.appLinks = new FakeAppLinks();
     state.socialSignIn = new FakeSocialSignIn();
     state.imageCompressor = new FakeImageCompressor();
+    state.qrScanner = new FakeQrScanner();
+    state.paymentView = new FakePaymentView();
     const settings: BuildSettings = { ...Platform.buildSettings, apiBaseUrl: FAKE_BASE_URL, apiKey: FAKE_API_KEY };
     Object.assign(Platform, {
       developerLog: state.log,
@@ -479,6 +628,8 @@ export function useFakePlatform(): FakePlatform {
       appLinks: state.appLinks,
       socialSignIn: state.socialSignIn,
       imageCompressor: state.imageCompressor,
+      qrScanner: state.qrScanner,
+      paymentView: state.paymentView,
     } satisfies PlatformServices);
   });
 

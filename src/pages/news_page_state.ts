@@ -1,0 +1,68 @@
+import { NEW_CATEGORY } from '../enumerations/new_category';
+import { GenericExceptionObj } from '../models/exceptions/generic_exception_obj';
+import type { NewObj } from '../models/networks/response/objects/new_obj';
+import { NavigatorUtilities } from '../utilities/navigator_utilities';
+import { NetworkManager } from '../utilities/network_manager';
+import type { MainFrameHandle } from '../widgets/containers/main_frame_handle';
+import type { PageContext } from '../widgets/navigation/page_context';
+import { PageLoad } from '../widgets/pages/page_load';
+import { PageDestinations } from './page_destinations';
+
+/** What the news page draws besides its list: the category shown. */
+export interface NewsPageData {
+  readonly category: NEW_CATEGORY;
+}
+
+/** Hides the keyboard: the focused field lets go of it. */
+function hideKeyboard(): void {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+/**
+ * The news of one category, ten a page. As the main page's tab it opens the drawer; pushed from
+ * the dashboard it goes back. The articles themselves live in the page's paged list.
+ */
+export class NewsPageState {
+  readonly page = new PageLoad<NewsPageData>({ category: NEW_CATEGORY.LATEST }, { isLoading: false });
+
+  constructor(
+    /** The main page's frame, whose drawer the menu button opens; null when pushed from the dashboard. */
+    private readonly frameKey: MainFrameHandle | null,
+  ) {}
+
+  get isMainPageTab(): boolean {
+    return this.frameKey !== null;
+  }
+
+  /** The first page of the latest news is asked by the list as soon as it is shown. */
+  _initializePageInfo(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  /** One page of a category's articles; an answer that carries no list is a failure. */
+  async _reloadPageInfo(category: NEW_CATEGORY, page: number): Promise<NewObj[]> {
+    const answer = await new NetworkManager().getNews(category, page);
+    const list = answer.data?.list;
+    if (list === null || list === undefined) throw new GenericExceptionObj();
+    return list;
+  }
+
+  /** The other category empties the list at once and loads its first page; the shown one does nothing. */
+  _categoryTapped(category: NEW_CATEGORY): void {
+    if (category === this.page.data.category) return;
+    this.page.show({ category });
+  }
+
+  _newDetailsTapped(context: PageContext, news: NewObj): void {
+    void NavigatorUtilities.open(context, PageDestinations.newDetails, { news });
+  }
+
+  _menuTapped(): void {
+    this.frameKey?.openDrawer();
+  }
+
+  _backTapped(context: PageContext): void {
+    hideKeyboard();
+    context.close();
+  }
+}

@@ -1,0 +1,41 @@
+import { createElement } from 'react';
+import { NotificationDetailsAlert } from '../alerts/notification_details_alert';
+import type { NotificationObj } from '../models/networks/response/objects/notification_obj';
+import { NavigatorUtilities } from '../utilities/navigator_utilities';
+import { NetworkManager } from '../utilities/network_manager';
+import type { PageContext } from '../widgets/navigation/page_context';
+import { PageLoad } from '../widgets/pages/page_load';
+
+/** The list itself lives in the page's paged list; the page holds only its loading and failures. */
+export type NotificationsPageData = Record<string, never>;
+
+/** Hides the keyboard: the focused field lets go of it. */
+function hideKeyboard(): void {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+/** The signed-in player's notifications, twenty a page, each readable whole in its alert. */
+export class NotificationsPageState {
+  readonly page = new PageLoad<NotificationsPageData>({}, { isLoading: false });
+
+  /** The first page is asked by the list as soon as it is shown. */
+  _initializePageInfo(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  /** One page of the notifications, in the server's order; an answer without a list is an empty page. */
+  async _reloadPageInfo(page: number): Promise<NotificationObj[]> {
+    const answer = await new NetworkManager().getNotifications(page);
+    return answer.data?.list ?? [];
+  }
+
+  /** The whole notification over the page; nothing is sent to the server. */
+  _notificationTapped(context: PageContext, notification: NotificationObj): void {
+    void NavigatorUtilities.openNewDialog(context, createElement(NotificationDetailsAlert, { notification }));
+  }
+
+  _backTapped(context: PageContext): void {
+    hideKeyboard();
+    context.close();
+  }
+}

@@ -1,0 +1,67 @@
+import '../theme/join.css';
+import { useEffect, useRef } from 'react';
+import { Platform } from '../platform/platform';
+import { ImagesUtilities } from '../utilities/images';
+import { CustomNavigationBar } from '../widgets/bars/custom_navigation_bar';
+import { NavigationBarButton } from '../widgets/bars/navigation_bar_button';
+import { MainContainerPage } from '../widgets/containers/main_container_page';
+import { usePageContext } from '../widgets/navigation/page_context';
+import { usePageState } from '../widgets/pages/use_page_state';
+import { SubscriptionPaymentsPageState } from './subscription_payments_page_state';
+
+interface SubscriptionPaymentsPageProps {
+  readonly feeId: number;
+  /** Called once the server's payment page reports the payment made. */
+  readonly onSuccess: () => void;
+}
+
+/** The server's payment page for one fee, shown inside the application. */
+export function SubscriptionPaymentsPage({ feeId, onSuccess }: SubscriptionPaymentsPageProps) {
+  const context = usePageContext();
+  const { state, data, frame } = usePageState(() => new SubscriptionPaymentsPageState(feeId, onSuccess));
+  const { address } = data;
+  const host = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const element = host.current;
+    if (address === '' || element === null) return;
+    const session = Platform.paymentView.open(address, element, {
+      onPageStarted: () => {
+        state._pageStarted();
+      },
+      onPageFinished: (finished) => {
+        state._pageFinished(finished);
+      },
+      // Closing the shells' browser is going back from the payment.
+      onClosed: () => {
+        state._backTapped(context);
+      },
+    });
+    return () => {
+      session.close();
+    };
+  }, [address, context, state]);
+
+  return (
+    <div className="page-fill" data-testid="subscription-payments-page">
+      <MainContainerPage
+        {...frame}
+        navigationBar={
+          <CustomNavigationBar
+            showBanner
+            leftButton={
+              <NavigationBarButton
+                icon={ImagesUtilities.navigationBack}
+                label="Indietro"
+                onTapGesture={() => {
+                  state._backTapped(context);
+                }}
+              />
+            }
+          />
+        }
+        body={address !== '' && <div className="payment-view" ref={host} data-testid="payment-view" />}
+      />
+    </div>
+  );
+}
