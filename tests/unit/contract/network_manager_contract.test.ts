@@ -613,7 +613,9 @@ const OPERATIONS: readonly Row[] = [
     run: async (m) => {
       const tipsters = list(await m.getTipsters(1));
       expect(tipsters.map((row) => row.position)).toEqual(Array.from({ length: 20 }, (_, index) => index + 1));
-      expect(tipsters.every((row) => row.team?.id !== null && row.lastBet?.day === 3)).toBe(true);
+      expect(tipsters.every((row) => row.team?.id != null)).toBe(true);
+      // The last bet is the last played day's, or the coming day's for a tipster who has already bet on it.
+      expect(new Set(tipsters.map((row) => row.lastBet?.day))).toEqual(new Set([3, 4]));
     },
   },
   {

@@ -302,19 +302,6 @@ describe('the menu entries', () => {
     expect(open).toHaveBeenCalledExactlyOnceWith(contextOf(drawer), PageDestinations.notifications, {});
   });
 
-  it('an entry whose page is not in the application opens nothing and keeps the drawer open', async () => {
-    const { store, onCloseDrawer } = await openDrawer();
-    const before = platform.log.entries.length;
-    for (const label of ['Tornei', 'Classifica Torneo', 'Notifiche']) tap(label);
-    expect(onCloseDrawer).not.toHaveBeenCalled();
-    expect(store.routes()).toHaveLength(1);
-    expect(platform.log.entries.slice(before)).toEqual([
-      'Navigation: no page for the tournaments list yet',
-      'Navigation: no page for the tournament ranking yet',
-      'Navigation: no page for the notifications list yet',
-    ]);
-  });
-
   it('"Contattaci" writes to the contact address and leaves the drawer open', async () => {
     const { onCloseDrawer } = await openDrawer();
     tap('Contattaci');

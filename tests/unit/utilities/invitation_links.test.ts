@@ -139,16 +139,13 @@ describe('receiving invitation links', () => {
     expect(opened()).toEqual([]);
   });
 
-  it('writes nothing of the query to the log; a missing page and a link error get their own lines', async () => {
+  it('writes nothing of the query to the log; a link error gets its own lines', async () => {
     platform.appLinks.initialLink = `${SITE}?tournament_id=12&friend_code=SECRET99`;
-    // The real opening, with the tournament page still to come.
-    open.mockRestore();
     const store = new PageStackStore(null);
     mountPage(store);
     await flush();
     platform.appLinks.receive(`${SITE}?tournament_id=77x&friend_code=SECRET99`);
-    expect(store.routes()).toHaveLength(1);
-    expect(platform.log.entries).toEqual(['Navigation: no page for the tournament details yet']);
+    expect(open).toHaveBeenCalledTimes(1);
     expect(platform.log.entries.join('\n')).not.toMatch(/SECRET99|12|77x|tournament_id|friend_code/);
 
     const before = platform.log.entries.length;
