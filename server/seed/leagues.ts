@@ -2,7 +2,7 @@ import { calculatedScore, goalsFromPoints } from '../rules/scoring';
 import type { FantasyTeam, League, LeagueMatch, MatchSide, Player, PlayerPerformance } from '../state/demo_state';
 import { roundRobin } from './calendar';
 import { LEAGUE_IDS } from './fantasy_teams';
-import type { SeededRandom } from './seeded_random';
+import { SeededRandom } from './seeded_random';
 import { TOURNAMENT_IDS } from './tournaments';
 
 export const LEAGUE_DAYS = 7;
@@ -69,12 +69,46 @@ function pendingSide(teamId: number): MatchSide {
   return { teamId, goals: 0, points: 0, moduleId: 0, performances: [] };
 }
 
+/**
+ * A side of a match in play: the line-up fielded, the players whose real match has started
+ * (the clubs of even id) with their scores so far, and no fantasy points yet. It draws from a
+ * random of its own, so that putting a day in play changes nothing else of the world.
+ */
+function liveSide(random: SeededRandom, team: FantasyTeam, players: ReadonlyMap<number, Player>): MatchSide {
+  const performances: PlayerPerformance[] = [];
+  for (const slot of team.lineup?.slots ?? []) {
+    const player = players.get(slot.playerId);
+    if (player === undefined) continue;
+    const started = player.clubId % 2 === 0;
+    const starter = !slot.list.startsWith('sostituzione_');
+    const base = started ? perform(random, player, starter) : null;
+    performances.push({
+      playerId: player.id,
+      vote: base?.vote ?? null,
+      calculated: base?.calculated ?? null,
+      events: base?.events ?? [],
+      started,
+      list: slot.list,
+      order: slot.order,
+      bet: slot.bet,
+    });
+  }
+  return { teamId: team.id, goals: 0, points: 0, moduleId: team.lineup?.moduleId ?? 0, performances };
+}
+
+/** Whether a match is in play: not played, but with line-ups fielded. */
+export function isMatchInPlay(match: LeagueMatch): boolean {
+  return !match.played && (match.home.performances.length > 0 || match.away.performances.length > 0);
+}
+
 export function seedLeagues(
   random: SeededRandom,
   teams: ReadonlyMap<number, FantasyTeam>,
   leagueTeams: ReadonlyMap<number, number[]>,
   players: ReadonlyMap<number, Player>,
   playedDays: PlayedDays = SEEDED_PLAYED_DAYS,
+  /** Leagues whose day after the played ones is in play. */
+  liveLeagues: ReadonlySet<number> = new Set(),
 ): Map<number, League> {
   const leagues = new Map<number, League>();
   const tournamentOf: Readonly<Record<number, number>> = {
@@ -89,8 +123,13 @@ export function seedLeagues(
         const home = teams.get(homeId);
         const away = teams.get(awayId);
         const isPlayed = day <= played && home !== undefined && away !== undefined;
+        const id = leagueId * 1000 + 5000 + index * 10 + order + 1;
+        if (!isPlayed && day === played + 1 && liveLeagues.has(leagueId) && home !== undefined && away !== undefined) {
+          const live = new SeededRandom(id);
+          return { id, day, played: false, home: liveSide(live, home, players), away: liveSide(live, away, players) };
+        }
         return {
-          id: leagueId * 1000 + 5000 + index * 10 + order + 1,
+          id,
           day,
           played: isPlayed,
           home: isPlayed ? playedSide(random, home, players) : pendingSide(homeId),

@@ -1,6 +1,7 @@
 import type { Json, JsonRecord } from '../core/envelope';
 import type { DemoContext } from '../core/demo_context';
 import type { RankedStanding } from '../rules/league_table';
+import { isMatchInPlay } from '../seed/leagues';
 import type { LeagueDay, LeagueMatch, MatchSide } from '../state/demo_state';
 import { formationJson, type FormationEntry } from './formation_view';
 
@@ -39,14 +40,23 @@ function sideJson(ctx: DemoContext, side: MatchSide, played: boolean, withFormat
   };
 }
 
-/** A match between two fantasy teams (ChampionshipDayMatchObj, also TeamNextMatchObj). */
+/** Whether a side's team is a ghost, which fills a league: its matches are rest ("relax") matches. */
+function isGhostSide(ctx: DemoContext, side: MatchSide): boolean {
+  return ctx.state.teams.get(side.teamId)?.isGhost === true;
+}
+
+/**
+ * A match between two fantasy teams (ChampionshipDayMatchObj, also TeamNextMatchObj). A match in
+ * play counts as played for the app, with its fielded line-ups and 0 points on both sides.
+ */
 export function leagueMatchJson(ctx: DemoContext, match: LeagueMatch, withFormations: boolean): JsonRecord {
+  const fielded = match.played || isMatchInPlay(match);
   return {
     id: match.id,
-    is_played: match.played,
-    relax: false,
-    team_home: sideJson(ctx, match.home, match.played, withFormations),
-    team_away: sideJson(ctx, match.away, match.played, withFormations),
+    is_played: fielded,
+    relax: isGhostSide(ctx, match.home) || isGhostSide(ctx, match.away),
+    team_home: sideJson(ctx, match.home, fielded, withFormations),
+    team_away: sideJson(ctx, match.away, fielded, withFormations),
     result: {
       team_home: { goals: match.home.goals, points: match.home.points },
       team_away: { goals: match.away.goals, points: match.away.points },

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { ColorsUtilities } from '../utilities/colors';
 import { useInvitationLinks } from '../utilities/invitation_links';
 import { CustomBottomBar } from '../widgets/bars/custom_bottom_bar';
@@ -80,7 +80,7 @@ export function ApplicationManagerPage() {
               />,
             )}
           {(selectedIndex === NEWS_TAB || keptTabs.has(NEWS_TAB)) &&
-            tab(NEWS_TAB, <TabDestination destination={PageDestinations.news} args={{ frameKey }} kept />)}
+            tab(NEWS_TAB, <TabDestination destination={PageDestinations.news} args={{ frameKey }} />)}
           {selectedIndex === PROFILE_TAB &&
             tab(
               PROFILE_TAB,
@@ -123,20 +123,10 @@ export function ApplicationManagerPage() {
 function TabDestination<A extends { readonly frameKey: MainFrameHandle | null }>({
   destination,
   args,
-  kept = false,
 }: {
   readonly destination: PageDestination<A>;
   readonly args: A;
-  /**
-   * The tab keeps its state while hidden: its page is made once. Drawn anew, the destination
-   * would swap its loading stand-in for the loaded page, and the page would start over.
-   */
-  readonly kept?: boolean;
 }) {
-  const [keptPage] = useState(() =>
-    kept && destination.isAvailable ? destination.element(args, { closeOnFailure: false }) : null,
-  );
-  if (keptPage !== null) return keptPage;
   if (destination.isAvailable) return destination.element(args, { closeOnFailure: false });
   return (
     <div className="page-fill" data-testid="empty-tab">

@@ -32,4 +32,7 @@ export class ColorsUtilities {
   /** The box behind the loader's spinner. */
   static readonly loaderBackground = ColorsUtilities.customPrussianBlue;
   static readonly refreshDataBackground = ColorsUtilities.customPrussianBlue;
+  /** The legend's score change: green for a gain, red for a loss or for none. */
+  static readonly legendScoreGain = ColorsUtilities.customCaribbeanGreen;
+  static readonly legendScoreLoss = ColorsUtilities.customCardinal;
 }

@@ -5,6 +5,7 @@ import {
   Suspense,
   useEffect,
   useRef,
+  useState,
   type ComponentType,
   type LazyExoticComponent,
   type ReactElement,
@@ -91,7 +92,9 @@ interface DestinationViewProps<A> {
 }
 
 function DestinationView<A>({ destination, args, closeOnFailure }: DestinationViewProps<A>) {
-  const Page = destination.drawnComponent() as unknown as ComponentType<object>;
+  // One component for the view's whole life: swapping the lazy stand-in for the imported page on a
+  // later redraw would mount the page anew and lose its state (a tab kept while hidden).
+  const [Page] = useState(() => destination.drawnComponent() as unknown as ComponentType<object>);
   return (
     <ImportFailureBoundary closeOnFailure={closeOnFailure}>
       <Suspense fallback={<PageLoading />}>

@@ -162,6 +162,7 @@ describe('the tabs', () => {
   });
 
   it('show an empty frame whose menu opens the drawer while their page is not in the application', async () => {
+    vi.spyOn(PageDestinations.leagueTab, 'isAvailable', 'get').mockReturnValue(false);
     renderMainPage();
     tapTab('Lega');
     expect(screen.getByTestId('empty-tab')).toBeInTheDocument();

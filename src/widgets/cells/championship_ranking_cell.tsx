@@ -1,0 +1,62 @@
+import type { RankingObj } from '../../models/networks/response/objects/ranking_obj';
+import { ChampionshipRankingPageState } from '../../pages/championship_ranking_page_state';
+import { ColorsUtilities } from '../../utilities/colors';
+import { FontsUtilities } from '../../utilities/fonts';
+import { ImagesUtilities } from '../../utilities/images';
+import { RemoteImage } from '../images/remote_image';
+import { ScaledDownText } from '../texts/scaled_down_text';
+
+/**
+ * One team of the league table: position, logo and name on the first line (royal blue for the
+ * user's own team), its record under the column heads on the second.
+ */
+export function ChampionshipRankingCell({ ranking }: { readonly ranking: RankingObj }) {
+  const color = ranking.isMyTeam === true ? ColorsUtilities.customRoyalBlue : ColorsUtilities.customLuckyPoint;
+  const name = ranking.team?.name ?? '';
+  return (
+    <div
+      className="league-card ranking-cell"
+      data-testid="ranking-row"
+      data-mine={ranking.isMyTeam === true ? 'true' : undefined}
+      aria-label={name}
+      style={{ backgroundColor: ColorsUtilities.customWhite }}
+    >
+      <div className="ranking-team">
+        <span data-testid="ranking-position">
+          <ScaledDownText
+            text={String(ranking.position ?? 1)}
+            color={color}
+            fontSize={16}
+            fontWeight={FontsUtilities.boldWeight}
+            textAlign="center"
+          />
+        </span>
+        <span className="ranking-logo" style={{ border: `1px solid ${ColorsUtilities.customWhisper}` }}>
+          <RemoteImage address={ranking.team?.logo} fallback={ImagesUtilities.placeholderLogoModel} alt="" />
+        </span>
+        <span data-testid="ranking-name">
+          <ScaledDownText
+            text={name}
+            color={color}
+            fontSize={16}
+            fontWeight={FontsUtilities.boldWeight}
+            textAlign="left"
+          />
+        </span>
+      </div>
+      <div className="ranking-columns" data-testid="ranking-values">
+        <span />
+        {ChampionshipRankingPageState.rankingValues(ranking).map((value, index) => (
+          <ScaledDownText
+            key={index}
+            text={value}
+            color={ColorsUtilities.customLuckyPoint}
+            fontSize={16}
+            fontWeight={FontsUtilities.regularWeight}
+            textAlign="center"
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
