@@ -593,15 +593,15 @@ describe('the buttons', () => {
       expect(state.page.getSnapshot().isLoading).toBe(false);
     });
 
-    it('opens nothing yet, and says so in the developer log', async () => {
+    it('pushes the squad page over the tab', async () => {
       await DataStorage.instance().setSelectedTournament(
         new UserSignedTournamentObj().fromJson({ id: 2, fantasy_team: teamJson(5, inLeague()) }),
       );
       setSettings(settingsJson({ market_start: true }));
       const { state, context, store } = makeState();
       await state._teamPlayersTapped(context);
-      expect(store.routes()).toHaveLength(1);
-      expect(platform.log.entries).toContain('Navigation: no page for the squad yet');
+      expect(store.routes().map((route) => route.kind)).toEqual(['page', 'page']);
+      expect(platform.log.entries).not.toContain('Navigation: no page for the squad yet');
     });
   });
 });

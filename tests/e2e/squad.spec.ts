@@ -1,0 +1,205 @@
+import { expect, test, type Page } from '@playwright/test';
+import { resetDemo } from './support/demo';
+import {
+  CLASSIC,
+  DEPARTED_PLAYER_ID,
+  FRIENDS,
+  openSquadPage,
+  roleSection,
+  squadOnServer,
+  summaryCredits,
+  teamOnServer,
+} from './support/squad';
+
+test.beforeEach(async ({ request }) => {
+  await resetDemo(request);
+});
+
+/** Every transfers request the app sends, with its body. */
+function watchTransfers(page: Page): unknown[] {
+  const bodies: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'PATCH' && request.url().endsWith('/transfers')) bodies.push(request.postDataJSON());
+  });
+  return bodies;
+}
+
+test.describe('the squad before the league starts', () => {
+  test('releases a player after the confirmation and shows the new squad and credits', async ({ page, request }) => {
+    const before = await squadOnServer(request, FRIENDS.teamId);
+    const defender = before.difensore.find((player) => player.is_sell !== true);
+    if (defender === undefined) throw new Error('no defender to release');
+    const squad = await openSquadPage(page, request, FRIENDS.tournament);
+    await expect(squad.getByText(FRIENDS.team)).toBeVisible();
+    const credits = await summaryCredits(squad);
+    await expect(roleSection(squad, 'Difensori')).toHaveAccessibleName('Difensori (7/7)');
+
+    await squad.getByRole('button', { name: `Svincola ${defender.name}` }).click();
+    const confirm = page.getByRole('alertdialog');
+    await expect(confirm).toContainText(`Stai per svincolare ${defender.name}`);
+    await confirm.getByRole('button', { name: 'Svincola giocatore' }).click();
+
+    await expect(roleSection(squad, 'Difensori')).toHaveAccessibleName('Difensori (6/7)');
+    await expect(squad.getByRole('button', { name: defender.name, exact: true })).toHaveCount(0);
+    expect(await summaryCredits(squad)).toBe(credits + (defender.credits_now ?? 1));
+    // No message: the new squad is the answer.
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    const after = await squadOnServer(request, FRIENDS.teamId);
+    expect(after.difensore.map((player) => player.id)).not.toContain(defender.id);
+  });
+
+  test('replaces a departed player through the mandatory replacement', async ({ page, request }) => {
+    const before = await squadOnServer(request, FRIENDS.teamId);
+    const all = Object.values(before).flat();
+    const departed = all.find((player) => player.id === DEPARTED_PLAYER_ID);
+    if (departed === undefined) throw new Error('the departed player is not in the squad');
+    const squad = await openSquadPage(page, request, FRIENDS.tournament);
+    const cell = squad.locator('.squad-cell', { has: page.getByRole('button', { name: departed.name, exact: true }) });
+    await expect(cell).toContainText('Il giocatore non è più presente nel campionato');
+    await expect(cell).toContainText('Crediti recuperabili: ');
+
+    await squad.getByRole('button', { name: `Svincola ${departed.name}` }).click();
+    const replacement = page.getByTestId('mandatory-purchase');
+    await expect(replacement.getByRole('heading', { name: 'Sostituisci con ...' })).toBeVisible();
+    const first = replacement.getByRole('article').first();
+    await expect(first).toBeVisible();
+    const chosen = (await first.getAttribute('aria-label')) ?? '';
+    await first.getByRole('button', { name: 'Acquista' }).click();
+
+    const done = page.getByRole('alertdialog');
+    await expect(done).toBeVisible();
+    await done.getByRole('button', { name: 'OK' }).click();
+    await expect(replacement).toHaveCount(0);
+    await expect(squad.getByRole('button', { name: chosen, exact: true })).toBeVisible();
+    await expect(squad.getByRole('button', { name: departed.name, exact: true })).toHaveCount(0);
+
+    const ids = Object.values(await squadOnServer(request, FRIENDS.teamId))
+      .flat()
+      .map((player) => player.id);
+    expect(ids).not.toContain(DEPARTED_PLAYER_ID);
+    expect(ids).toHaveLength(23);
+  });
+});
+
+test.describe('the squad once the league has started', () => {
+  test('collects releases in a batch, restores a role, and "Esci" drops the batch', async ({ page, request }) => {
+    const before = await squadOnServer(request, CLASSIC.teamId);
+    const [first, second] = before.centrocampista;
+    if (first === undefined || second === undefined) throw new Error('no midfielders');
+    const transfers = watchTransfers(page);
+    const squad = await openSquadPage(page, request);
+    const credits = await summaryCredits(squad);
+    const midfielders = roleSection(squad, 'Centrocampisti');
+
+    await squad.getByRole('button', { name: `Svincola ${first.name}` }).click();
+    await squad.getByRole('button', { name: `Svincola ${second.name}` }).click();
+    await expect(midfielders).toHaveAccessibleName('Centrocampisti (5/7)');
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    const save = page.getByRole('button', { name: 'Salva modifiche' });
+    await expect(save).toBeVisible();
+    expect(await summaryCredits(squad)).toBe(credits + (first.credits_now ?? 1) + (second.credits_now ?? 1));
+
+    await midfielders.getByRole('button', { name: 'Ripristina reparto' }).click();
+    await expect(midfielders).toHaveAccessibleName('Centrocampisti (7/7)');
+    await expect(save).toHaveCount(0);
+
+    await squad.getByRole('button', { name: `Svincola ${first.name}` }).click();
+    await squad.getByRole('button', { name: 'Indietro' }).click();
+    const question = page.getByRole('alertdialog');
+    await expect(question).toContainText('Uscendo ora tutti i cambi verranno annullati');
+    await question.getByRole('button', { name: 'Esci' }).click();
+    await expect(squad).toHaveCount(0);
+    await expect(page.getByTestId('team-page')).toBeVisible();
+    expect(transfers).toEqual([]);
+
+    // The batch is gone: the squad opens again as the server holds it.
+    await page.getByTestId('team-page').getByRole('button', { name: 'Gestisci Squadra' }).click();
+    await expect(roleSection(page.getByTestId('team-players-page'), 'Centrocampisti')).toHaveAccessibleName(
+      'Centrocampisti (7/7)',
+    );
+  });
+
+  test('a release and a purchase go in one transfers request, and the app returns to the main page', async ({
+    page,
+    request,
+  }) => {
+    const before = await squadOnServer(request, CLASSIC.teamId);
+    const released = before.difensore[0];
+    if (released === undefined) throw new Error('no defender');
+    const transfers = watchTransfers(page);
+    const squad = await openSquadPage(page, request);
+    await squad.getByRole('button', { name: `Svincola ${released.name}` }).click();
+    await expect(roleSection(squad, 'Difensori')).toHaveAccessibleName('Difensori (6/7)');
+
+    await roleSection(squad, 'Difensori').getByText('Aggiungi giocatore').click();
+    const market = page.getByTestId('market-players-page');
+    await market.getByRole('button', { name: 'Ordina per prezzo' }).click();
+    const cheapest = market
+      .locator('article.market-cell', { has: page.getByRole('button', { name: 'Acquista' }) })
+      .first();
+    await expect(cheapest).toBeVisible();
+    const bought = (await cheapest.getAttribute('aria-label')) ?? '';
+    await cheapest.getByRole('button', { name: 'Acquista' }).click();
+    await expect(
+      market.locator('article.market-cell', { hasText: bought }).getByRole('button', { name: 'Svincola' }),
+    ).toBeVisible();
+    await market.getByRole('button', { name: 'Indietro' }).click();
+    await expect(market).toHaveCount(0);
+
+    await expect(roleSection(squad, 'Difensori')).toHaveAccessibleName('Difensori (7/7)');
+    const boughtCell = squad.locator('.squad-cell', { has: page.getByRole('button', { name: bought, exact: true }) });
+    // Bought in this batch: the customCyprus border.
+    await expect(boughtCell).toHaveCSS('border-top-color', 'rgb(240, 180, 86)');
+    await page.getByRole('button', { name: 'Salva modifiche' }).click();
+    const checkout = page.getByTestId('market-checkout');
+    await expect(checkout.getByRole('region', { name: 'Venduti' })).toContainText(released.name);
+    await expect(checkout.getByRole('region', { name: 'Acquistati' })).toContainText(bought);
+    await expect(checkout.getByRole('meter', { name: 'Cambi' })).toContainText('4 / 22');
+    await checkout.getByRole('button', { name: 'Salva modifiche' }).click();
+
+    const done = page.getByRole('alertdialog');
+    await expect(done).toBeVisible();
+    await done.getByRole('button', { name: 'OK' }).click();
+    await expect(checkout).toHaveCount(0);
+    await expect(squad).toHaveCount(0);
+    await expect(page.getByTestId('team-page')).toBeVisible();
+
+    const after = await squadOnServer(request, CLASSIC.teamId);
+    const boughtId = after.difensore.find((player) => player.name === bought)?.id;
+    expect(boughtId).toBeDefined();
+    expect(transfers).toEqual([{ outgoings: [{ id: released.id }], inbounds: [{ id: boughtId }] }]);
+    expect(after.difensore.map((player) => player.id)).not.toContain(released.id);
+    expect((await teamOnServer(request, CLASSIC.teamId)).remaining_changes).toBe(4);
+  });
+
+  test('the checkout refuses an incomplete squad with every role line, and sends nothing', async ({
+    page,
+    request,
+  }) => {
+    const before = await squadOnServer(request, CLASSIC.teamId);
+    const striker = before.attaccante[0];
+    if (striker === undefined) throw new Error('no striker');
+    const transfers = watchTransfers(page);
+    const squad = await openSquadPage(page, request);
+    await squad.getByRole('button', { name: `Svincola ${striker.name}` }).click();
+    await squad.getByRole('button', { name: 'Indietro' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Checkout' }).click();
+
+    const checkout = page.getByTestId('market-checkout');
+    await expect(checkout.getByRole('region', { name: 'Venduti' })).toContainText(striker.name);
+    await expect(checkout.getByRole('region', { name: 'Acquistati' })).toHaveCount(0);
+    await checkout.getByRole('button', { name: 'Salva modifiche' }).click();
+    const refusal = page.getByRole('alertdialog', { name: 'Attenzione' });
+    await expect(refusal).toContainText('Devi ripristinare i 23 giocatori di partenza:');
+    for (const line of ['• Portieri 3/3', '• Difensori 7/7', '• Centrocampisti 7/7', '• Attaccanti 5/6']) {
+      await expect(refusal).toContainText(line);
+    }
+    await refusal.getByRole('button', { name: 'OK' }).click();
+    await checkout.getByRole('button', { name: 'Chiudi' }).click();
+    await expect(checkout).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Salva modifiche' })).toBeVisible();
+    expect(transfers).toEqual([]);
+    const team = await teamOnServer(request, CLASSIC.teamId);
+    expect(team.remaining_changes).toBe(5);
+  });
+});
