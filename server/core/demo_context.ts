@@ -90,9 +90,9 @@ export class DemoContext {
    * Replays the leagues up to the given days (the seed's results and line-ups); the rest of the
    * world stays as it is. A league with no day played has not started.
    */
-  replayLeagues(changes: PlayedDays): void {
+  replayLeagues(changes: PlayedDays, liveLeagues: ReadonlySet<number> = new Set()): void {
     const playedDays = { ...SEEDED_PLAYED_DAYS, ...this.playedDays(), ...changes };
-    this.state.leagues = buildSeed(this.options.publicUrl, this.today, playedDays).leagues;
+    this.state.leagues = buildSeed(this.options.publicUrl, this.today, playedDays, liveLeagues).leagues;
   }
 
   user(id: number): User {

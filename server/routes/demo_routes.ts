@@ -29,7 +29,7 @@ function invalid(key: string): DemoError {
  *   POST /demo/maintenance      {"message": "..."}; "" removes the notice
  *   POST /demo/market           {"market_start"?: bool, "set_formation_available"?: bool,
  *                                "is_market_open_tournament"?: bool, "tournament_id"?: id (else every one)}
- *   POST /demo/championship     {"played_days": 0-7, "league_id"?: id (else every league)}; 0 = not started
+ *   POST /demo/championship     {"played_days": 0-7, "league_id"?: id (else every league), "in_play"?: bool}; 0 = not started
  *   POST /demo/clock            {"today"?: "2026-12-21", "deadline_in_seconds"?: n}, one at least:
  *                               "today" lays the seed again around that day (the line-up deadline two
  *                               days after it at 18:45 UTC; a day three or more days back puts it in the
@@ -118,7 +118,9 @@ export function demoRoutes(ctx: DemoContext): Hono {
     const leagueId = body.int('league_id');
     if (leagueId !== null && !ctx.state.leagues.has(leagueId)) throw new DemoError(404, Messages.leagueNotFound);
     const leagueIds = leagueId === null ? [...ctx.state.leagues.keys()] : [leagueId];
-    ctx.replayLeagues(Object.fromEntries(leagueIds.map((id) => [id, played])));
+    // "in_play": the day after the played ones has started, its fantasy points still 0.
+    const inPlay = body.bool('in_play') ?? false;
+    ctx.replayLeagues(Object.fromEntries(leagueIds.map((id) => [id, played])), new Set(inPlay ? leagueIds : []));
     return status(c);
   });
 

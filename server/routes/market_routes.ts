@@ -73,7 +73,16 @@ function marketPage(ctx: DemoContext, team: FantasyTeam, url: string): Json[] {
         (name === '' || folded(player.name).includes(name)),
     )
     .sort((a, b) => direction * (a.credits - b.credits) || a.name.localeCompare(b.name, 'it') || a.id - b.id);
-  return players.slice((page - 1) * limit, page * limit).map((player) => squadPlayerJson(ctx, team, player));
+  return players.slice((page - 1) * limit, page * limit).map((player) => marketPlayerJson(ctx, team, player));
+}
+
+/** A listed player: one the team does not hold is priced at his value now, as the real market lists him. */
+function marketPlayerJson(ctx: DemoContext, team: FantasyTeam, player: Player): JsonRecord {
+  const entry = team.squad.find((held) => held.playerId === player.id);
+  return playerJson(ctx.state, ctx.images, player, {
+    paid: entry?.paid ?? player.credits,
+    isPurchased: entry !== undefined,
+  });
 }
 
 export function marketRoutes(ctx: DemoContext): Hono {

@@ -8,13 +8,18 @@ import { giveShortSquadTeam, seedFantasyTeams } from './fantasy_teams';
 import { SEEDED_PLAYED_DAYS, seedLeagues, type PlayedDays } from './leagues';
 import { seedNews } from './news';
 import { seedNotifications } from './notifications';
-import { seedPlayers } from './players';
+import { seedMarketDepth, seedPlayers } from './players';
 import { seedPredictions } from './predictions';
 import { SeededRandom } from './seeded_random';
 import { FRIENDS_FEE_ID, SEASON_ID, seedFees, seedTournaments } from './tournaments';
 
 /** The whole demo world, the same for the same address, day and league progress. */
-export function buildSeed(publicUrl: string, today: Date, playedDays: PlayedDays = SEEDED_PLAYED_DAYS): DemoState {
+export function buildSeed(
+  publicUrl: string,
+  today: Date,
+  playedDays: PlayedDays = SEEDED_PLAYED_DAYS,
+  liveLeagues: ReadonlySet<number> = new Set(),
+): DemoState {
   const images = new ImageAddresses(publicUrl);
   const random = new SeededRandom(20262027);
   const clubs = seedClubs(images);
@@ -22,9 +27,10 @@ export function buildSeed(publicUrl: string, today: Date, playedDays: PlayedDays
   const { teams, leagueTeams } = seedFantasyTeams(random, players, FORMATIONS, images);
   const realDays = seedRealDays(clubs, today);
   const fees = seedFees(today);
-  const leagues = seedLeagues(random, teams, leagueTeams, players, playedDays);
+  const leagues = seedLeagues(random, teams, leagueTeams, players, playedDays, liveLeagues);
   const predictions = seedPredictions(random, teams, realDays);
   giveShortSquadTeam(teams, DEMO_ACCOUNTS.shortSquad.id);
+  seedMarketDepth(clubs, players);
   return {
     season: { id: SEASON_ID, name: '2026/27', championshipName: 'Serie A', championshipLogo: images.league() },
     clubs,

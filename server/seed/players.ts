@@ -155,3 +155,57 @@ export function seedPlayers(clubs: readonly Club[]): Map<number, Player> {
   }
   return players;
 }
+
+/** The squad depth of each club beyond its ten first players, by role; 15 to 18 more a club. */
+const DEPTH_ROLES: readonly RoleType[] = [
+  'portiere',
+  'difensore',
+  'difensore',
+  'difensore',
+  'difensore',
+  'centrocampista',
+  'centrocampista',
+  'centrocampista',
+  'centrocampista',
+  'attaccante',
+  'attaccante',
+  'attaccante',
+  'difensore',
+  'centrocampista',
+  'attaccante',
+  'centrocampista',
+  'difensore',
+  'portiere',
+];
+/** The depth players cost at most this: the stars of the first ten stay on top of the market. */
+const DEPTH_MAX_CREDITS = 45;
+
+/**
+ * Grows every club to 25 to 28 footballers, as a real league's market holds, with ids from 2000
+ * up. Added after the fantasy teams are made, so their squads and line-ups stay as they were;
+ * most of them are cheap, as the bench of a real club is.
+ */
+export function seedMarketDepth(clubs: readonly Club[], players: Map<number, Player>): void {
+  const random = new SeededRandom(5202);
+  const usedNames = new Set([...players.values()].map((player) => player.name));
+  for (const club of clubs) {
+    const count = 15 + (club.id % 4);
+    DEPTH_ROLES.slice(0, count).forEach((role, slot) => {
+      const id = 2000 + (club.id - 1) * 20 + slot + 1;
+      let name = `${random.pick(FIRST_NAMES)} ${random.pick(SURNAMES)}`;
+      while (usedNames.has(name)) name = `${random.pick(FIRST_NAMES)} ${random.pick(SURNAMES)}`;
+      usedNames.add(name);
+      const quality = random.next() * 0.7;
+      players.set(id, {
+        id,
+        name,
+        role,
+        clubId: club.id,
+        credits: Math.max(1, Math.min(DEPTH_MAX_CREDITS, 1 + Math.round((DEPTH_MAX_CREDITS - 1) * quality ** 2.2))),
+        probability: random.int(5, 70),
+        departed: false,
+        stats: stats(random, role, quality),
+      });
+    });
+  }
+}

@@ -1,9 +1,12 @@
+import type { PLAYER_ROLE } from '../enumerations/player_role';
 import type { AuthenticationObj } from '../models/networks/response/objects/authentication_obj';
 import type { NewObj } from '../models/networks/response/objects/new_obj';
+import type { SubscriptionObj } from '../models/networks/response/objects/subscription_obj';
 import type { TeamObj } from '../models/networks/response/objects/team_obj';
+import type { TipsterObj } from '../models/networks/response/objects/tipster_obj';
 import type { TournamentObj } from '../models/networks/response/objects/tournament_obj';
 import type { MainFrameHandle } from '../widgets/containers/main_frame_handle';
-import { destination, pendingDestination, type NoArguments } from '../widgets/pages/page_destination';
+import { destination, type NoArguments } from '../widgets/pages/page_destination';
 import type { DashboardPageState } from './dashboard_page_state';
 import type { MatchChoicePlayersPageArgs } from './match_choice_players_page_state';
 import type { TabPageArgs } from './tab_page_args';
@@ -21,11 +24,24 @@ export const PageDestinations = {
   applicationManager: destination<NoArguments>('main page', () =>
     import('./application_manager_page').then((module) => module.ApplicationManagerPage),
   ),
-  tournamentDetails: pendingDestination<{ tournamentId: number; friendCode: string }>('tournament details'),
-  tournaments: pendingDestination<NoArguments>('tournaments list'),
-  tournamentRanking: pendingDestination<NoArguments>('tournament ranking'),
-  oldPredictions: pendingDestination<NoArguments>('past predictions'),
-  notifications: pendingDestination<NoArguments>('notifications list'),
+  tournamentDetails: destination<{ tournamentId: number; friendCode: string | null }>('tournament details', () =>
+    import('./tournament_details_page').then((module) => module.TournamentDetailsPage),
+  ),
+  tournaments: destination<NoArguments>('tournaments list', () =>
+    import('./tournaments_page').then((module) => module.TournamentsPage),
+  ),
+  tournamentRanking: destination<NoArguments>('tournament ranking', () =>
+    import('./tournament_ranking_page').then((module) => module.TournamentRankingPage),
+  ),
+  oldPredictions: destination<NoArguments>('past predictions', () =>
+    import('./old_predictions_page').then((module) => module.OldPredictionsPage),
+  ),
+  oldPredictionDetails: destination<{ readonly day: number }>('past prediction details', () =>
+    import('./old_prediction_details_page').then((module) => module.OldPredictionDetailsPage),
+  ),
+  notifications: destination<NoArguments>('notifications list', () =>
+    import('./notifications_page').then((module) => module.NotificationsPage),
+  ),
   signIn: destination<{
     readonly isModal: boolean;
     readonly onSignIn: (authentication: AuthenticationObj | null) => void;
@@ -50,10 +66,27 @@ export const PageDestinations = {
   userCompleteProfile: destination<{ readonly onCompletion: () => void }>('profile completion', () =>
     import('./user_complete_profile_page').then((module) => module.UserCompleteProfilePage),
   ),
-  news: pendingDestination<{ frameKey: MainFrameHandle | null }>('news list'),
-  newDetails: pendingDestination<{ news: NewObj }>('news article'),
-  tipsters: pendingDestination<NoArguments>('tipster ranking'),
-  matchResults: pendingDestination<{ title: string; matchId: number }>('match results'),
+  news: destination<{ frameKey: MainFrameHandle | null }>('news list', () =>
+    import('./news_page').then((module) => module.NewsPage),
+  ),
+  newDetails: destination<{ news: NewObj }>('news article', () =>
+    import('./new_details_page').then((module) => module.NewDetailsPage),
+  ),
+  tipsters: destination<NoArguments>('tipster ranking', () =>
+    import('./tipsters_page').then((module) => module.TipstersPage),
+  ),
+  tipsterLastMatchResults: destination<{ readonly tipster: TipsterObj }>("tipster's latest predictions", () =>
+    import('./tipster_last_match_results_page').then((module) => module.TipsterLastMatchResultsPage),
+  ),
+  matchResults: destination<{ title: string | null; matchId: number }>('match results', () =>
+    import('./match_results_page').then((module) => module.MatchResultsPage),
+  ),
+  matchResultsLegend: destination<NoArguments>('results legend', () =>
+    import('./match_results_legend_page').then((module) => module.MatchResultsLegendPage),
+  ),
+  championshipRanking: destination<NoArguments>('league ranking', () =>
+    import('./championship_ranking_page').then((module) => module.ChampionshipRankingPage),
+  ),
   teamInfo: destination<{ teamId: number; onTeamUpdated: (team: TeamObj) => void }>('team information', () =>
     import('./team_info_page').then((module) => module.TeamInfoPage),
   ),
@@ -68,15 +101,31 @@ export const PageDestinations = {
   createNewLogo: destination<{ readonly onTeamUpdated: (team: TeamObj) => void }>('logo designer', () =>
     import('./create_new_logo_page').then((module) => module.CreateNewLogoPage),
   ),
-  leagueTab: pendingDestination<TabPageArgs>('league tab'),
+  leagueTab: destination<TabPageArgs>('league tab', () => import('./league_page').then((module) => module.LeaguePage)),
   teamTab: destination<TabPageArgs>('team tab', () => import('./team_page').then((module) => module.TeamPage)),
-  teamPlayers: pendingDestination<NoArguments>('squad'),
+  teamPlayers: destination<NoArguments>('squad', () =>
+    import('./team_players_page').then((module) => module.TeamPlayersPage),
+  ),
+  marketPlayers: destination<{ readonly role: PLAYER_ROLE | null }>('market list', () =>
+    import('./market_players_page').then((module) => module.MarketPlayersPage),
+  ),
   matchPlayers: destination<{ readonly onSaved: () => void }>('line-up editor', () =>
     import('./match_players_page').then((module) => module.MatchPlayersPage),
   ),
   matchChoicePlayers: destination<MatchChoicePlayersPageArgs>('role picker', () =>
     import('./match_choice_players_page').then((module) => module.MatchChoicePlayersPage),
   ),
-  newPrediction: pendingDestination<NoArguments>('prediction game'),
-  playerDetails: pendingDestination<{ readonly playerId: number }>('player statistics'),
+  newPrediction: destination<NoArguments>('prediction game', () =>
+    import('./new_prediction_page').then((module) => module.NewPredictionPage),
+  ),
+  playerDetails: destination<{ readonly playerId: number }>('player statistics', () =>
+    import('./player_details_page').then((module) => module.PlayerDetailsPage),
+  ),
+  subscriptions: destination<{
+    readonly tournament: TournamentObj;
+    readonly onSubscriptionPaid: (subscription: SubscriptionObj) => void;
+  }>('fee choice', () => import('./subscriptions_page').then((module) => module.SubscriptionsPage)),
+  subscriptionPayments: destination<{ readonly feeId: number; readonly onSuccess: () => void }>('payment page', () =>
+    import('./subscription_payments_page').then((module) => module.SubscriptionPaymentsPage),
+  ),
 } as const;

@@ -15,7 +15,7 @@ import { useFakePlatform } from '../support/fake_platform';
 import { pressBack } from '../widgets/page_stage';
 import { errorAlertWith, openPage, renderCaller, tap, type AccountStage } from './account_pages_support';
 
-const platform = useFakePlatform();
+useFakePlatform();
 
 const player = (id: number | null, name: string, fields: Record<string, unknown> = {}) =>
   new PlayerObj().fromJson({ id, name, role: { type: 'difensore', probability: 70 }, ...fields });
@@ -271,7 +271,6 @@ describe('the row', () => {
     expect(open).not.toHaveBeenCalled();
     tap('Statistiche di Arbi');
     expect(open).toHaveBeenCalledWith(expect.anything(), PageDestinations.playerDetails, { playerId: 1 });
-    expect(platform.log.entries).toContain('Navigation: no page for the player statistics yet');
   });
 });
 

@@ -1,0 +1,150 @@
+import { IonSpinner } from '@ionic/react';
+import { useEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { ColorsUtilities } from '../../utilities/colors';
+import { EmptyListText } from '../texts/empty_list_text';
+import type { PagedListHandle } from './use_paged_list';
+
+interface WindowedPagedListProps<T> {
+  /** The page's list, from usePagedList. */
+  readonly list: PagedListHandle<T>;
+  readonly renderItem: (item: T, index: number) => ReactNode;
+  readonly keyOf: (item: T, index: number) => Key;
+  /** Shown in place of the rows when page 1 comes back empty. */
+  readonly emptyMessage: string;
+  /** Drawn above the rows, scrolling with them. */
+  readonly header?: ReactNode;
+  /** The fixed height of one row and the gap under it, in px: every row must be drawn that high. */
+  readonly rowHeight: number;
+  readonly rowGap: number;
+  /** The class of the box that holds the header and the rows. */
+  readonly className?: string;
+  readonly spinnerColor?: string;
+}
+
+/** Rows drawn beyond each edge of the screen, so a fast scroll finds them ready. */
+const OVERSCAN_ROWS = 6;
+
+export interface RowWindow {
+  readonly first: number;
+  /** One past the last row drawn. */
+  readonly end: number;
+}
+
+/**
+ * The rows to draw for a scroll position: those on screen and a few around them. Without a
+ * measured screen (no layout) every row is drawn.
+ */
+export function rowWindow(
+  count: number,
+  stride: number,
+  scrolledIntoList: number,
+  viewportHeight: number,
+  overscan = OVERSCAN_ROWS,
+): RowWindow {
+  if (viewportHeight <= 0 || stride <= 0) return { first: 0, end: count };
+  const first = Math.max(0, Math.floor(scrolledIntoList / stride) - overscan);
+  const end = Math.min(count, Math.ceil((scrolledIntoList + viewportHeight) / stride) + overscan);
+  return { first: Math.min(first, end), end };
+}
+
+/**
+ * A list that pages as it scrolls, like PagedList, for lists that grow long: only the rows near
+ * the screen are in the page, the others are the height they would take, so the page stays as
+ * light with five hundred rows as with forty. It must be the page's body in MainContainerPage,
+ * whose scrolling area it watches. Rows are of one fixed height.
+ */
+export function WindowedPagedList<T>({
+  list,
+  renderItem,
+  keyOf,
+  emptyMessage,
+  header,
+  rowHeight,
+  rowGap,
+  className,
+  spinnerColor = ColorsUtilities.customWhite,
+}: WindowedPagedListProps<T>) {
+  const { items, isLoading, isLoadingMore, hasEnded, hasFailed, endReached } = list;
+  const rowsBox = useRef<HTMLDivElement>(null);
+  const end = useRef<HTMLDivElement>(null);
+  const [view, setView] = useState({ scrolledIntoList: 0, viewportHeight: 0 });
+  const canPage = !isLoading && !isLoadingMore && !hasEnded && !hasFailed;
+  const stride = rowHeight + rowGap;
+
+  // Follows the scrolling area of the page frame; a scroll redraws at most once a frame.
+  useEffect(() => {
+    const box = rowsBox.current;
+    const content = box?.closest('ion-content') ?? null;
+    if (box === null || content === null || typeof content.getScrollElement !== 'function') return;
+    let scroller: HTMLElement | null = null;
+    let frame = 0;
+    let alive = true;
+    const measure = () => {
+      frame = 0;
+      if (scroller === null) return;
+      const top = box.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+      setView({ scrolledIntoList: Math.max(0, -top), viewportHeight: scroller.clientHeight });
+    };
+    const schedule = () => {
+      if (frame === 0) frame = requestAnimationFrame(measure);
+    };
+    void content.getScrollElement().then((element) => {
+      if (!alive) return;
+      scroller = element;
+      element.addEventListener('scroll', schedule, { passive: true });
+      window.addEventListener('resize', schedule);
+      measure();
+    });
+    return () => {
+      alive = false;
+      if (frame !== 0) cancelAnimationFrame(frame);
+      scroller?.removeEventListener('scroll', schedule);
+      window.removeEventListener('resize', schedule);
+    };
+  }, []);
+
+  useEffect(() => {
+    const element = end.current;
+    if (!canPage || element === null || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) endReached();
+    });
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+    };
+  }, [canPage, endReached]);
+
+  const { first, end: last } = rowWindow(items.length, stride, view.scrolledIntoList, view.viewportHeight);
+  const drawn = items.slice(first, last);
+  const height = items.length === 0 ? 0 : items.length * stride - rowGap;
+  return (
+    <div
+      className={className === undefined ? 'kit-paged-list' : `kit-paged-list ${className}`}
+      aria-busy={isLoadingMore}
+    >
+      {header}
+      <div ref={rowsBox} className="kit-windowed-rows" style={{ position: 'relative', height }}>
+        {drawn.map((item, offset) => {
+          const index = first + offset;
+          return (
+            <div
+              key={keyOf(item, index)}
+              className="kit-windowed-row"
+              style={{ position: 'absolute', left: 0, right: 0, top: index * stride, height: rowHeight }}
+            >
+              {renderItem(item, index)}
+            </div>
+          );
+        })}
+      </div>
+      {hasEnded && items.length === 0 && <EmptyListText message={emptyMessage} />}
+      {canPage && <div ref={end} className="kit-paged-list-end" aria-hidden="true" />}
+      {isLoadingMore && (
+        <div className="kit-paged-list-more">
+          <IonSpinner name="circular" aria-hidden="true" style={{ color: spinnerColor }} />
+        </div>
+      )}
+    </div>
+  );
+}
