@@ -1,9 +1,9 @@
-import { decode } from 'html-entities';
 import { useEffect, useRef, useState } from 'react';
 import type { NewObj } from '../models/networks/response/objects/new_obj';
 import { ColorsUtilities } from '../utilities/colors';
 import { FontsUtilities } from '../utilities/fonts';
 import { ImagesUtilities } from '../utilities/images';
+import { decodedNewsText } from '../utilities/news_text';
 import { BoldText } from '../widgets/texts/bold_text';
 import { MediumText } from '../widgets/texts/medium_text';
 import { ScaledDownText } from '../widgets/texts/scaled_down_text';
@@ -90,11 +90,6 @@ export function DashboardNewsCarousel({ news, onNewsListTapped, onNewTapped }: N
   );
 }
 
-/** An article's text as the server sends it, HTML character entities and all, made plain text. */
-export function newsPlainText(text: string | null): string {
-  return text === null ? '-' : decode(text);
-}
-
 function NewsCarouselCell({ news, onTapGesture }: { readonly news: NewObj; readonly onTapGesture: () => void }) {
   // React writes these as text nodes: markup in an article is shown as written, never run.
   return (
@@ -106,14 +101,14 @@ function NewsCarouselCell({ news, onTapGesture }: { readonly news: NewObj; reado
       }}
     >
       <BoldText
-        text={newsPlainText(news.title)}
+        text={decodedNewsText(news.title)}
         color={ColorsUtilities.customWhite}
         fontSize={14}
         textAlign="left"
         maxLines={2}
       />
       <MediumText
-        text={newsPlainText(news.text)}
+        text={decodedNewsText(news.text)}
         color={ColorsUtilities.customWhite}
         fontSize={10}
         textAlign="left"

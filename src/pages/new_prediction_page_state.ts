@@ -148,6 +148,9 @@ export class NewPredictionPageState {
       if (confirmed !== true) return;
       const body = this._createRequestObject(predictions, fantasyTeamId);
       const answer = await new NetworkManager().createNewPrediction(dayNumber, body, seasonId);
+      // The day's one chance is spent: should the message go without its button (the system
+      // back), the page shows the sent picks and offers no second save.
+      this.page.show({ isReadOnly: true });
       const message = StringUtilities.isBlank(answer.message) ? PREDICTIONS_SAVED_MESSAGE : (answer.message ?? '');
       if (!context.isMounted()) return;
       void Utilities.showMessage(context, message, () => {

@@ -103,6 +103,11 @@ function parseIsoDateTime(text: string): Date {
   return date;
 }
 
+/** The server writes "no date" as zeros and separators: "0000-00-00", "0000-00-00 00:00:00". */
+function isNoDate(text: string): boolean {
+  return text.replace(/[0\-: T]/g, '') === '';
+}
+
 /** Date conversions in the Italian locale, and the review flag of the running build. */
 export class DateUtilities {
   /** Whether the running build is under review; unknown counts as under review. */
@@ -111,11 +116,11 @@ export class DateUtilities {
   }
 
   /**
-   * The date-time of a server text; null for a text of nothing but "0", "-" and ":" (the server's
-   * way of saying "no date"). Any other text that is no ISO 8601 date-time throws.
+   * The date-time of a server text; null for the server's "no date" (zeros and separators only,
+   * as in "0000-00-00 00:00:00"). Any other text that is no ISO 8601 date-time throws.
    */
   static convertStringToDate(text: string): Date | null {
-    if (text.replace(/[0\-:]/g, '') === '') return null;
+    if (isNoDate(text)) return null;
     return parseIsoDateTime(text);
   }
 
@@ -124,9 +129,14 @@ export class DateUtilities {
     return formatWithPattern(date, pattern);
   }
 
-  /** A server date-time written with the pattern; the empty text for an absent or all-zero date. */
+  /**
+   * A server date-time written with the pattern; the empty text for an absent date, the server's
+   * "no date", or a text that is no date-time at all: a bad date in one record must not take a
+   * whole list down while it is drawn.
+   */
   static changeDateFormat(text: string | null | undefined, pattern: string): string {
-    if (text === null || text === undefined || text.replace(/[0-]/g, '') === '') return '';
-    return formatWithPattern(parseIsoDateTime(text), pattern);
+    if (text === null || text === undefined || isNoDate(text)) return '';
+    const date = ISO_DATE_TIME.test(text) ? parseIsoDateTime(text) : null;
+    return date === null ? '' : formatWithPattern(date, pattern);
   }
 }

@@ -1,8 +1,8 @@
-import { decode } from 'html-entities';
 import type { NewObj } from '../../models/networks/response/objects/new_obj';
 import type { TagObj } from '../../models/networks/response/objects/tag_obj';
 import { ColorsUtilities } from '../../utilities/colors';
 import { ImagesUtilities } from '../../utilities/images';
+import { decodedNewsText } from '../../utilities/news_text';
 import { RemoteImage } from '../images/remote_image';
 import { BoldText } from '../texts/bold_text';
 import { RegularText } from '../texts/regular_text';
@@ -10,15 +10,6 @@ import { RegularText } from '../texts/regular_text';
 interface NewCellProps {
   readonly news: NewObj;
   readonly onTapGesture: (news: NewObj) => void;
-}
-
-/**
- * An article's title or text as plain text: its HTML character entities (named and numeric)
- * become their characters, "-" when it is missing. It is only ever drawn as text, so markup in
- * it is shown as written and never run.
- */
-export function decodedNewsText(text: string | null | undefined): string {
-  return text === null || text === undefined ? '-' : decode(text);
 }
 
 /** The tags line: the names in order, empty ones left out, joined by ", "; "-" when none is left. */

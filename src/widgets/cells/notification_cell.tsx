@@ -17,17 +17,13 @@ const TRAILING_ZONE = /(?:[Zz]|[+-]\d{2}(?::?\d{2})?)$/;
 
 /**
  * The notification's date as the server wrote it: the clock time it carries is shown whatever
- * the device's zone, so a zone at its end is left out. No date, one of zeros and separators
- * (the server's "no date"), or a text that is no date at all gives the empty line.
+ * the device's zone, so a zone at its end is left out. No date, the server's "no date" or a text
+ * that is no date at all gives the empty line.
  */
 export function notificationDateText(date: string | null | undefined): string {
-  if (date === null || date === undefined || date.replace(/[0\-: T]/g, '') === '') return '';
-  const wallClock = date.includes('T') || date.includes(' ') ? date.replace(TRAILING_ZONE, '') : date;
-  try {
-    return DateUtilities.changeDateFormat(wallClock, NOTIFICATION_DATE_PATTERN);
-  } catch {
-    return '';
-  }
+  const wallClock =
+    date?.includes('T') === true || date?.includes(' ') === true ? date.replace(TRAILING_ZONE, '') : date;
+  return DateUtilities.changeDateFormat(wallClock, NOTIFICATION_DATE_PATTERN);
 }
 
 /** One notification: its kind's icon in a disc, the title and date beside it, the text below. */

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RealChampionshipDayObj } from '../../../src/models/networks/response/objects/real_championship_day_obj';
 import { PredictionObj } from '../../../src/models/networks/response/objects/prediction_obj';
@@ -242,6 +242,27 @@ describe('picking and saving', () => {
     await screen.findByRole('alertdialog', { name: PREDICTIONS_SAVED_MESSAGE });
     expect(sent(platform, 'PATCH')).toHaveLength(1);
     expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
+  });
+
+  it('once saved, shows the sent picks read-only even when the message is closed with the system back', async () => {
+    const stage = await openGame();
+    pick('Aquile', '1');
+    pick('Orsi', '2');
+    fireEvent.click(saveButton() as HTMLElement);
+    await screen.findByRole('button', { name: 'SI' });
+    tap('SI');
+    await screen.findByRole('alertdialog', { name: PREDICTIONS_SAVED_MESSAGE });
+    act(() => {
+      stage.store.handleSystemBack();
+    });
+    await waitFor(() => {
+      expect(screen.queryByRole('alertdialog')).toBeNull();
+    });
+    expect(stage.store.routes()).toHaveLength(2);
+    expect(saveButton()).toBeNull();
+    expect(within(card('Aquile')).queryAllByRole('button')).toHaveLength(0);
+    expect(boxStates('Orsi')).toEqual(['1:non scelto', 'X:non scelto', '2:scelto']);
+    expect(sent(platform, 'PATCH')).toHaveLength(1);
   });
 
   it('shows a refused save and keeps the page as it was', async () => {

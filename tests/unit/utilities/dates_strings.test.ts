@@ -22,14 +22,10 @@ describe('reading server dates', () => {
     ['an all-zero date', '0000-00-00'],
     ['an all-zero date and time without a space', '0000-00-0000:00:00'],
     ['only colons and minus signs', '--::'],
+    ['an all-zero date and time separated by a space', '0000-00-00 00:00:00'],
+    ['an all-zero date and time separated by "T"', '0000-00-00T00:00:00'],
   ])('gives no date for %s', (_case, text) => {
     expect(DateUtilities.convertStringToDate(text)).toBeNull();
-  });
-
-  it('parses an all-zero date and time separated by a space, since the space remains', () => {
-    const date = DateUtilities.convertStringToDate('0000-00-00 00:00:00');
-    expect(date).toBeInstanceOf(Date);
-    expect(Number.isNaN(date?.getTime())).toBe(false);
   });
 
   it.each(['domani', '20/12/2026', '2026-12-20 15.00', '2026-12-20T15:00:00 extra'])(
@@ -78,18 +74,20 @@ describe('changing the format of a server date', () => {
     [undefined, 'dd/MM/yyyy', ''],
     ['', 'dd/MM/yyyy', ''],
     ['0000-00-00', 'dd/MM/yyyy', ''],
+    // The server's "no date" with its time: no year 0 in the list.
+    ['0000-00-00 00:00:00', 'dd MMMM yyyy HH:mm', ''],
+    ['0000-00-00T00:00:00', 'dd MMMM yyyy HH:mm', ''],
+    ['00:00', 'HH:mm', ''],
+    // A text that is no date-time leaves the line empty instead of breaking the drawing.
+    ['ieri', 'dd/MM/yyyy', ''],
+    ['2026-12-20 15.00', 'dd/MM/yyyy HH:mm', ''],
+    ['20/12/2026', 'dd/MM/yyyy', ''],
   ])('writes %s with "%s" as "%s"', (text, pattern, expected) => {
     expect(DateUtilities.changeDateFormat(text, pattern)).toBe(expected);
   });
 
-  it('keeps the colons when deciding that a date is absent, so a zero time is read and fails', () => {
-    // convertStringToDate drops ":" as well and gives no date for the same text.
-    expect(DateUtilities.convertStringToDate('00:00')).toBeNull();
-    expect(() => DateUtilities.changeDateFormat('00:00', 'HH:mm')).toThrow();
-  });
-
-  it('throws for a text that is no date-time', () => {
-    expect(() => DateUtilities.changeDateFormat('ieri', 'dd/MM/yyyy')).toThrow();
+  it('still refuses a pattern letter it does not know', () => {
+    expect(() => DateUtilities.changeDateFormat('2026-12-20', 'dd hh a')).toThrow(RangeError);
   });
 });
 
