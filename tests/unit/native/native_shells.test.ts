@@ -37,26 +37,37 @@ function androidString(name: string): string | undefined {
   return [...strings.querySelectorAll('string')].find((element) => element.getAttribute('name') === name)?.textContent;
 }
 
-/** The defaults the Android project's build file gives its settings: `nativeSetting('NAME', 'value')`. */
-function gradleDefaults(): Record<string, string> {
+/**
+ * The settings the Android project's build file ends with when `given` are set (in the environment or
+ * the properties file): `nativeSetting('NAME', default)`, a default given as a variable naming an
+ * earlier setting (`def appId = nativeSetting(...)`).
+ */
+function gradleSettings(given: Record<string, string> = {}): Record<string, string> {
   const gradle = readText('android/app/build.gradle');
   const found: Record<string, string> = {};
-  for (const match of gradle.matchAll(/nativeSetting\('(\w+)', (?:'([^']*)'|(\w+))\)/g)) {
-    const [, name, literal, variable] = match;
+  const variables: Record<string, string> = {};
+  for (const match of gradle.matchAll(/(?:def (\w+) = )?nativeSetting\('(\w+)', (?:'([^']*)'|(\w+))\)/g)) {
+    const [, variable, name, literal, reference] = match;
     if (name === undefined) continue;
-    // A default given as a variable names an earlier setting (the scheme defaults to the app id).
-    found[name] = literal ?? (variable === 'appId' ? (found['PITVERO_APP_ID'] ?? '') : `<${variable}>`);
+    const fallback = literal ?? (reference === undefined ? undefined : variables[reference]) ?? `<${reference ?? ''}>`;
+    found[name] = given[name] ?? fallback;
+    if (variable !== undefined) variables[variable] = found[name];
   }
   return found;
 }
 
-function xcconfigDefaults(): Record<string, string> {
-  const found: Record<string, string> = {};
+/** The settings the iOS project's xcconfig ends with when `given` are set (on xcodebuild's command line). */
+function xcconfigSettings(given: Record<string, string> = {}): Record<string, string> {
+  const written: Record<string, string> = {};
   for (const line of readText('ios/App/Pitvero.xcconfig').split('\n')) {
     const match = /^(PITVERO_\w+)\s*=\s*(.*)$/.exec(line.trim());
-    if (match?.[1] !== undefined && match[2] !== undefined) found[match[1]] = match[2];
+    if (match?.[1] !== undefined && match[2] !== undefined) written[match[1]] = match[2];
   }
-  return found;
+  const settings = { ...written, ...given };
+  // References are resolved against the final values, as Xcode does.
+  const resolve = (value: string): string =>
+    value.replace(/\$\((\w+)\)/g, (_whole, name: string) => resolve(settings[name] ?? ''));
+  return Object.fromEntries(Object.entries(settings).map(([name, value]) => [name, resolve(value)]));
 }
 
 describe('the Android shell', () => {
@@ -137,7 +148,7 @@ describe('the Android shell', () => {
   });
 
   it('builds with the defaults the settings script computes when nothing is set', () => {
-    const gradle = gradleDefaults();
+    const gradle = gradleSettings();
     expect(gradle).toEqual({
       PITVERO_APP_ID: defaults.PITVERO_APP_ID,
       PITVERO_BUILD_NUMBER: defaults.PITVERO_BUILD_NUMBER,
@@ -208,6 +219,15 @@ describe('the iOS shell', () => {
     expect(info['CFBundleDisplayName']).toBe(config.appName);
   });
 
+  it("holds the workspace pod install completes, so that a Mac's sync leaves it as committed", () => {
+    // pod install rewrites the workspace only when one of these two projects is missing from it.
+    const workspace = parseXml('ios/App/App.xcworkspace/contents.xcworkspacedata');
+    expect([...workspace.querySelectorAll('Workspace > FileRef')].map((ref) => ref.getAttribute('location'))).toEqual([
+      'group:App.xcodeproj',
+      'group:Pods/Pods.xcodeproj',
+    ]);
+  });
+
   it('forwards the push token and background pushes to the messaging plugin', () => {
     const delegate = readText('ios/App/App/AppDelegate.swift');
     for (const forwarded of [
@@ -220,7 +240,7 @@ describe('the iOS shell', () => {
   });
 
   it('builds with the defaults the settings script computes when nothing is set', () => {
-    const { PITVERO_APS_ENVIRONMENT, ...settings } = xcconfigDefaults();
+    const { PITVERO_APS_ENVIRONMENT, ...settings } = xcconfigSettings();
     const { PITVERO_ADMOB_APP_ID_ANDROID, ...expected } = defaults;
     expect(PITVERO_ADMOB_APP_ID_ANDROID).toBe(ADMOB_TEST_APP_ID_ANDROID);
     expect(PITVERO_APS_ENVIRONMENT).toBe('production');
@@ -229,6 +249,29 @@ describe('the iOS shell', () => {
     expect(project.match(/PRODUCT_BUNDLE_IDENTIFIER = "\$\(PITVERO_APP_ID\)";/g)).toHaveLength(2);
     expect(project.match(/baseConfigurationReference = \w+ \/\* Pitvero\.xcconfig \*\//g)).toHaveLength(2);
     expect(readText('ios/.gitignore')).toMatch(/^App\/App\/GoogleService-Info\.plist$/m);
+  });
+});
+
+describe('both shells given a setting straight (the environment, the command line)', () => {
+  it.each([
+    [
+      'the scheme follows the application id',
+      { PITVERO_APP_ID: 'it.example.gioco' },
+      { PITVERO_APP_SCHEME: 'it.example.gioco' },
+    ],
+    [
+      "the link domain follows the site's host",
+      { PITVERO_SITE_HOST: 'gioco.example.it' },
+      { PITVERO_LINK_DOMAIN: 'gioco.example.it' },
+    ],
+    [
+      'a link domain of its own is kept',
+      { PITVERO_SITE_HOST: 'gioco.example.it', PITVERO_LINK_DOMAIN: 'link.example.it' },
+      { PITVERO_SITE_HOST: 'gioco.example.it', PITVERO_LINK_DOMAIN: 'link.example.it' },
+    ],
+  ])('%s', (_case, given, expected) => {
+    expect(gradleSettings(given)).toMatchObject(expected);
+    expect(xcconfigSettings(given)).toMatchObject(expected);
   });
 });
 
