@@ -74,7 +74,7 @@ export class LeaguePageState {
     step.show({ team, tournament });
     if (isWaitingForLeague(team) && team?.id != null) {
       // The stored team may predate its placement: ask the server, quietly.
-      const fetched = await this.refreshTeam(step, team.id).catch((error: unknown) => {
+      const fetched = await this.refreshTeam(step, team.id, tournament.id).catch((error: unknown) => {
         if (error instanceof StaleLoad) throw error;
         return null;
       });
@@ -106,7 +106,7 @@ export class LeaguePageState {
     let fetched: TeamObj | null = null;
     if (isWaitingForLeague(newTeam) && newTeam?.id != null) {
       step.show({ tournament: newTournament });
-      fetched = await this.refreshTeam(step, newTeam.id);
+      fetched = await this.refreshTeam(step, newTeam.id, newTournament?.id ?? null);
       if (isWaitingForLeague(fetched)) {
         step.show({ team: fetched });
         return;
@@ -133,6 +133,8 @@ export class LeaguePageState {
     const manager = ApplicationManager.instance();
     const held = manager.currentChampionshipDay?.day ?? null;
     if (manager.championshipDays !== null && held !== null) {
+      // The held calendar is drawn at once, so a failed refresh of its day still leaves it shown.
+      step.show({ championshipDays: manager.championshipDays, currentChampionshipDay: manager.currentChampionshipDay });
       const answer = await new NetworkManager().getChampionshipDayMatches(championshipId, held, tournamentId);
       step.ensureCurrent();
       // An answer without its day keeps the held one rather than emptying the tab.
@@ -148,15 +150,22 @@ export class LeaguePageState {
     });
   }
 
-  /** The team fetched again and stored into the selection (when one is stored). */
-  private async refreshTeam(step: LoadStep<LeaguePageData>, teamId: number): Promise<TeamObj> {
+  /**
+   * The team fetched again and stored into the selection, when the selection stored is still the
+   * tournament it belongs to: a drawer that has just stored another one must not receive it.
+   */
+  private async refreshTeam(
+    step: LoadStep<LeaguePageData>,
+    teamId: number,
+    tournamentId: number | null,
+  ): Promise<TeamObj> {
     const fetched = (await new NetworkManager().getTeamInfo(teamId)).data;
     // An answer without the team would empty the stored selection's team.
     if (fetched?.id == null) throw new GenericExceptionObj(UNEXPECTED_ERROR);
     const storage = DataStorage.instance();
     const stored = await storage.getSelectedTournament();
     step.ensureCurrent();
-    if (stored !== null) {
+    if (stored !== null && stored.id === tournamentId) {
       stored.fantasyTeam = fetched;
       await storage.setSelectedTournament(stored);
     }

@@ -32,6 +32,8 @@ export const MAX_EVENT_REPEATS = 10;
 /** Nor does one player collect more icons than this, whatever the list holds. */
 export const MAX_EVENT_ICONS = 30;
 export const EVENTS_PER_ROW = 5;
+/** Significant digits of a live total: far more than any sum of scores holds, fewer than the noise. */
+const SUM_PRECISION = 12;
 
 /** The rules of the match results page, apart from any page. */
 export class MatchResultsPageRules {
@@ -65,7 +67,10 @@ export class MatchResultsPageRules {
       ...(data?.startingMidfielders ?? []),
       ...(data?.startingStrikers ?? []),
     ];
-    return starters.reduce((total, entry) => total + (entry.player?.baseScoreCalculated ?? 0), 0);
+    const total = starters.reduce((sum, entry) => sum + (entry.player?.baseScoreCalculated ?? 0), 0);
+    // Adding decimals leaves binary noise (6.1 + 7.1 + 6.1 is 19.299999999999997): it is cleared,
+    // while every digit a score can carry is kept.
+    return Number(total.toPrecision(SUM_PRECISION));
   }
 
   /** The points, or the live totals, each side shows in brackets. */

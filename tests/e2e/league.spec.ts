@@ -92,6 +92,11 @@ test.describe('the league tab', () => {
     const legend = page.getByTestId('match-results-legend-page');
     await expect(legend.getByText('Legenda', { exact: true })).toBeVisible();
     await expect(legend.getByTestId('legend-row')).toHaveCount(20);
+    // 10 of space above and below each row: 20 between two rows.
+    const [upper, lower] = await Promise.all(
+      [0, 1].map((index) => legend.getByTestId('legend-row').nth(index).boundingBox()),
+    );
+    expect(Math.round((lower?.y ?? 0) - ((upper?.y ?? 0) + (upper?.height ?? 0)))).toBe(20);
     await expect(legend.getByTestId('legend-row').first()).toHaveText('Giocatore non ha giocato');
     await expect(legend.getByTestId('legend-row').last()).toContainText('Scommessa goal vinta');
     await expect(legend.getByText('+ 3.0').first()).toHaveCSS('color', 'rgb(11, 186, 153)');

@@ -1,6 +1,7 @@
 import { test, type Page } from '@playwright/test';
 import { resetDemo } from '../e2e/support/demo';
 import { CLASSIC, dayChip, openLeagueTab, replayLeague } from '../e2e/support/league';
+import { openHomeOfNewTeam } from '../e2e/support/team_identity';
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(500);
@@ -39,4 +40,11 @@ test('the league tab, a match in play and after, the legend and the league table
   await tab.getByRole('button', { name: 'Classifica' }).click();
   await page.getByTestId('championship-ranking-page').getByTestId('ranking-row').first().waitFor();
   await shot(page, 'league_06_ranking');
+});
+
+test('the league tab of a team not yet placed: the notice card', async ({ page, request }) => {
+  await openHomeOfNewTeam(page, request);
+  await page.getByRole('button', { name: 'Lega', exact: true }).click();
+  await page.getByTestId('league-page').getByText('Work in progress').waitFor();
+  await shot(page, 'league_07_notice');
 });

@@ -245,6 +245,18 @@ describe('the loading when the tab is made', () => {
     expect(shown.data.championshipDays?.[1]?.matches?.[0]?.isPlayed).toBe(false);
   });
 
+  it('with the days held, a failed fetch of the selected day shows its error over the held calendar', async () => {
+    ApplicationManager.instance().assignChampionshipDays(CALENDAR.map(dayRecord));
+    await storeSelection(placedTeam());
+    serve({ day: { 2: failing('Giornata non disponibile') } });
+    const { state } = makeState();
+    await startLoading(state);
+    const shown = await loaded(state);
+    expect(Utilities.errorText(shown.error)).toBe('Giornata non disponibile');
+    expect(shown.data.championshipDays?.map((entry) => entry.day)).toEqual([1, 2, 3]);
+    expect(shown.data.currentChampionshipDay?.matches?.map((entry) => entry.id)).toEqual([21, 22]);
+  });
+
   it('an empty calendar draws no strip, leaves the day unset and shows no error', async () => {
     await storeSelection(placedTeam());
     serve({ days: ok({ list: [] }) });
@@ -280,6 +292,26 @@ describe('the loading when the tab is made', () => {
     expect(shown.data.currentChampionshipDay?.day).toBe(2);
     const stored = await DataStorage.instance().getSelectedTournament();
     expect(stored?.fantasyTeam?.championship?.id).toBe(9);
+  });
+
+  it('a team fetched while the drawer stores another tournament is not written into that one', async () => {
+    await storeSelection({ id: 5, name: 'Mia' });
+    const slow = held();
+    serve({ teams: { 5: slow.answering }, days: ok({ list: CALENDAR }) });
+    const { state } = makeState();
+    const loading = startLoading(state);
+    await vi.waitFor(() => {
+      expect(paths()).toEqual(['/fantasy_teams/5']);
+    });
+    // The drawer has stored its choice and not yet announced the switch.
+    await DataStorage.instance().setSelectedTournament(
+      new UserSignedTournamentObj().fromJson({ id: 3, fantasy_team: { id: 8, name: 'Altra' } }),
+    );
+    slow.release(ok(placedTeam()));
+    await loading;
+    const stored = await DataStorage.instance().getSelectedTournament();
+    expect(stored?.id).toBe(3);
+    expect(stored?.fantasyTeam?.name).toBe('Altra');
   });
 
   it.each([

@@ -156,6 +156,18 @@ describe('the scores', () => {
     expect(MatchResultsPageRules.temporaryTotal(team)).toBe(17.5);
     expect(MatchResultsPageRules.temporaryTotal(teamRecord({}))).toBe(0);
   });
+
+  it.each([
+    ['tenths that add up with binary noise', [6.1, 7.1, 6.1], '(19.3)'],
+    ['every digit of the scores kept', [6.25, 0.125, 6], '(12.375)'],
+  ])('writes a live total of %s as the scores add up', (_case, scores, expected) => {
+    const shown = matchRecord({
+      is_played: true,
+      team_home: formation(scores.map((score) => started(score))),
+      result: { team_home: { points: 0 }, team_away: { points: 0 } },
+    });
+    expect(MatchResultsPageRules.pointsTexts(shown)[0]).toBe(expected);
+  });
 });
 
 describe('the event icons', () => {
@@ -272,6 +284,58 @@ describe('the match results page', () => {
     expect(within(bench).getAllByTestId('player-row')).toHaveLength(7);
     expect(paths()).toEqual([PATH]);
   });
+
+  const listed = (prefix: string, count: number) =>
+    Array.from({ length: count }, (_, index) => `${prefix}${String(index + 1)}`);
+
+  it.each([
+    // A short module: eleven rows, the home side's last half left empty, the fourth defender unshown.
+    [
+      'fewer',
+      composition(1, 3, 4, 2),
+      11,
+      [...listed('P', 1), ...listed('D', 3), ...listed('C', 4), ...listed('A', 2)],
+    ],
+    // A long one: a row for each of its starters, the other side empty below its eleven.
+    ['more', composition(1, 5, 5, 3), 14, [...listed('P', 1), ...listed('D', 5), ...listed('C', 5), ...listed('A', 3)]],
+  ])(
+    'before the match, the own line-up of %s than eleven starters is drawn with its module',
+    async (_case, module, rows, homeNames) => {
+      await serveMatch([
+        ok({
+          id: 8,
+          is_played: false,
+          team_home: {
+            id: 5,
+            name: 'Casa',
+            formation: {
+              data: {
+                module,
+                portiere: players('P', 1),
+                difensore: players('D', 5),
+                centrocampista: players('C', 5),
+                attaccante: players('A', 3),
+              },
+            },
+          },
+          team_away: { id: 6, name: 'Ospiti' },
+        }),
+      ]);
+      const { page } = renderPage(null);
+      const starters = await within(page).findByRole('region', { name: 'Titolari' });
+      expect(within(starters).getByTestId('modules').textContent).toBe(`${module.name}-`);
+      const table = within(starters).getAllByTestId('player-row');
+      expect(table).toHaveLength(rows);
+      const names = (half: number) =>
+        table.flatMap((row) => {
+          const name = row.children[half]?.querySelector('.results-name');
+          return name == null ? [] : [name.textContent];
+        });
+      expect(names(0)).toEqual(homeNames);
+      // The other team, before the match: the default eleven placeholders.
+      expect(names(2)).toEqual(Array.from({ length: 11 }, () => '-'));
+    },
+  );
 
   it('without title shows "Risultati"; its info button opens the legend', async () => {
     await serveMatch([ok(playedMatch(1))]);
