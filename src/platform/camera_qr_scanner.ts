@@ -31,7 +31,15 @@ export class CameraQrScanner implements QrScanner {
     view.appendChild(video);
     await video.play().catch(() => undefined);
 
-    const detector = new BarcodeDetector({ formats: ['qr_code'] });
+    let detector: BarcodeDetector;
+    try {
+      detector = new BarcodeDetector({ formats: ['qr_code'] });
+    } catch (error) {
+      // Without a decoder the camera must not stay on behind the dialog.
+      for (const track of stream.getTracks()) track.stop();
+      video.remove();
+      throw error;
+    }
     // Changed by the session's calls while a detection awaits.
     const scan = { stopped: false, paused: false, timer: null as ReturnType<typeof setTimeout> | null };
 

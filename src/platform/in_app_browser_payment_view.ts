@@ -13,23 +13,31 @@ export class InAppBrowserPaymentView implements PaymentView {
       for (const handle of handles) void handle.then((listener) => listener.remove());
     };
     const plugin = import('@capgo/inappbrowser').then(({ InAppBrowser }) => InAppBrowser);
-    void plugin.then(async (browser) => {
-      if (closed) return;
-      handles.push(
-        browser.addListener('urlChangeEvent', (event) => {
-          if (closed) return;
-          handlers.onPageStarted();
-          handlers.onPageFinished(event.url);
-        }),
-        browser.addListener('closeEvent', () => {
-          if (closed) return;
-          closed = true;
-          release();
-          handlers.onClosed();
-        }),
-      );
-      await browser.openWebView({ url: address, title: 'Pagamento', preventDeeplink: true });
-    });
+    void plugin
+      .then(async (browser) => {
+        if (closed) return;
+        handles.push(
+          browser.addListener('urlChangeEvent', (event) => {
+            if (closed) return;
+            handlers.onPageStarted();
+            handlers.onPageFinished(event.url);
+          }),
+          browser.addListener('closeEvent', () => {
+            if (closed) return;
+            closed = true;
+            release();
+            handlers.onClosed();
+          }),
+        );
+        await browser.openWebView({ url: address, title: 'Pagamento', preventDeeplink: true });
+      })
+      .catch(() => {
+        // A browser that cannot open leaves nothing to pay on: the user goes back to the fee.
+        if (closed) return;
+        closed = true;
+        release();
+        handlers.onClosed();
+      });
     return {
       close: () => {
         if (closed) return;

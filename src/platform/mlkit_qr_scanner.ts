@@ -20,7 +20,14 @@ export class MlKitQrScanner implements QrScanner {
       onCapture(text);
     });
     document.body.classList.add(SCANNING_CLASS);
-    await BarcodeScanner.startScan({ formats: [BarcodeFormat.QrCode] });
+    try {
+      await BarcodeScanner.startScan({ formats: [BarcodeFormat.QrCode] });
+    } catch (error) {
+      // A camera that does not start must not leave the pages see-through, nor the listener behind.
+      document.body.classList.remove(SCANNING_CLASS);
+      await listener.remove();
+      throw error;
+    }
     return {
       resume: () => {
         paused = false;

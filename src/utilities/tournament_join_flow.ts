@@ -3,7 +3,7 @@ import { GenericExceptionObj } from '../models/exceptions/generic_exception_obj'
 import type { AuthenticationObj } from '../models/networks/response/objects/authentication_obj';
 import type { SubscriptionObj } from '../models/networks/response/objects/subscription_obj';
 import type { TeamObj } from '../models/networks/response/objects/team_obj';
-import type { TournamentObj } from '../models/networks/response/objects/tournament_obj';
+import { TournamentObj } from '../models/networks/response/objects/tournament_obj';
 import type { UserSignedChampionshipObj } from '../models/networks/response/objects/user_signed_championship_obj';
 import { UserSignedTournamentObj } from '../models/networks/response/objects/user_signed_tournament_obj';
 import { PageDestinations } from '../pages/page_destinations';
@@ -62,6 +62,13 @@ export type SubscriptionCodeAnswer = boolean | undefined;
  * the calling page as it was, its loader off; its failure is shown in the words of its kind.
  */
 export class TournamentJoinFlow {
+  /**
+   * The latest word on each tournament a run of this flow reloaded (after a sign-in or a
+   * payment). A later run on the same page starts from it, not from the copy the page loaded
+   * before, so a fee paid in a run whose founding was closed is never asked again.
+   */
+  private readonly latest = new Map<number, TournamentObj>();
+
   constructor(
     private readonly loader: TournamentJoinFlowLoader,
     readonly settings: TournamentJoinFlowSettings,
@@ -125,7 +132,7 @@ export class TournamentJoinFlow {
     }
     await this.loader.perform(async () => {
       try {
-        let current: TournamentObj = tournament;
+        let current: TournamentObj = this.latestOf(tournament);
         if (signedIn !== null) {
           const reloaded = await this._validateUserInformation(context, signedIn, tournament);
           if (reloaded === null) return;
@@ -158,7 +165,7 @@ export class TournamentJoinFlow {
     await this._initializeUserInfo(context);
     const tournamentId = tournament.id;
     if (tournamentId === null) return tournament;
-    const reloaded = (await new NetworkManager().getTournamentDetails(tournamentId)).data ?? tournament;
+    const reloaded = this.remember((await new NetworkManager().getTournamentDetails(tournamentId)).data ?? tournament);
     if (reloaded.isUserSubscribed !== true) return reloaded;
     const match = await this.signedTournament(reloaded.id ?? -1);
     if (match === null) throw new GenericExceptionObj();
@@ -239,7 +246,9 @@ export class TournamentJoinFlow {
     });
     const feeId = paid.subscription?.fee?.id ?? null;
     if (feeId === null || tournament.id === null) return null;
-    return (await new NetworkManager().getTournamentDetails(tournament.id)).data ?? tournament;
+    // Paid: even should the reload below fail, a new run must not ask for the fee again.
+    this.remember(TournamentJoinFlow.paidCopyOf(tournament));
+    return this.remember((await new NetworkManager().getTournamentDetails(tournament.id)).data ?? tournament);
   }
 
   /** True when no code is due or the one typed is right; false when wrong; undefined when left. */
@@ -304,6 +313,22 @@ export class TournamentJoinFlow {
       }
     }
     return null;
+  }
+
+  private latestOf(tournament: TournamentObj): TournamentObj {
+    return tournament.id === null ? tournament : (this.latest.get(tournament.id) ?? tournament);
+  }
+
+  private remember(tournament: TournamentObj): TournamentObj {
+    if (tournament.id !== null) this.latest.set(tournament.id, tournament);
+    return tournament;
+  }
+
+  /** The tournament as it stands once its fee has been paid. */
+  private static paidCopyOf(tournament: TournamentObj): TournamentObj {
+    const copy = new TournamentObj().fromJson(tournament.toJson());
+    if (copy.subscription?.fee != null) copy.subscription.fee.status = true;
+    return copy;
   }
 
   private async hasStoredToken(): Promise<boolean> {

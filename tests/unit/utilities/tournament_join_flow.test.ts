@@ -478,6 +478,39 @@ describe('TournamentJoinFlow', () => {
     });
   });
 
+  describe('a second run on the same page', () => {
+    const pageLoader: Loader = { perform: (action) => action() };
+    it.each([
+      { copy: 'dashboard', make: () => TournamentJoinFlow.forDashboard(pageLoader), reload: 'ok' },
+      { copy: 'list', make: () => TournamentJoinFlow.forTournamentsList(pageLoader), reload: 'ok' },
+      { copy: 'details', make: () => TournamentJoinFlow.forTournamentDetails(pageLoader, null), reload: 'ok' },
+      { copy: 'dashboard', make: () => TournamentJoinFlow.forDashboard(pageLoader), reload: 'failed' },
+    ])(
+      'the $copy never asks again for a fee paid in a run whose founding was closed (reload $reload)',
+      async ({ make, reload }) => {
+        await storeToken();
+        serve({ reloaded: reload === 'ok' ? tournamentJson({ subscription: PAID }) : failure(503, 'Guasto') });
+        const flow = make();
+        // The page's copy, loaded before the payment, still says the fee is due.
+        const shown = new TournamentObj().fromJson(tournamentJson());
+        const first = await runFlow(() => flow, shown, { code: true, pays: true });
+        expect(first.opened.slice(0, 2)).toEqual(['code', NAMES.fee]);
+        const second = await runFlow(() => flow, shown, { code: true, pays: true });
+        expect(second.opened).toEqual([NAMES.founding]);
+        expect(second.foundingTournament[0]?.subscription?.fee?.status).toBe(true);
+      },
+    );
+
+    it('after a sign-in, the next run decides on the copy reloaded for the user', async () => {
+      serve({ reloaded: tournamentJson({ subscription: PAID }) });
+      const flow = TournamentJoinFlow.forDashboard(pageLoader);
+      const shown = new TournamentObj().fromJson(tournamentJson());
+      await runFlow(() => flow, shown, { signIn: SIGNED_IN });
+      const second = await runFlow(() => flow, shown, { code: true, pays: true });
+      expect(second.opened).toEqual([NAMES.founding]);
+    });
+  });
+
   describe('after founding', () => {
     it.each([
       { copy: 'dashboard', make: (l: Loader) => TournamentJoinFlow.forDashboard(l) },
