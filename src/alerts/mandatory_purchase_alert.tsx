@@ -29,7 +29,7 @@ export const NO_CANDIDATES_MESSAGE = 'Non ci sono giocatori che soddisfino i par
 export function MandatoryPurchaseAlert({ soldPlayer, onCompleted }: MandatoryPurchaseAlertProps) {
   const context = usePageContext();
   const { state, data, frame } = usePageState(() => new MandatoryPurchaseAlertState(soldPlayer, onCompleted));
-  const { team, seasonId, name, sort, retryPending } = data;
+  const { team, seasonId, name, sort, retryPending, searches } = data;
   const ready = team?.id != null && seasonId !== null;
   const list = usePagedList<PlayerObj>({
     // Nothing to ask before the team and the season are known; then page 1 follows.
@@ -37,7 +37,7 @@ export function MandatoryPurchaseAlert({ soldPlayer, onCompleted }: MandatoryPur
     onError: (error) => {
       state.page.fail(error);
     },
-    reloadKey: `${ready}|${name ?? ''}|${sort ?? ''}`,
+    reloadKey: `${ready}|${searches}|${name ?? ''}|${sort ?? ''}`,
   });
 
   return (

@@ -24,6 +24,8 @@ export interface MandatoryPurchaseAlertData {
   readonly sort: boolean | null;
   /** A later page failed: scrolling to the end again asks for it again. */
   readonly retryPending: boolean;
+  /** How many searches were made: each one asks for page 1 again, also with the same name. */
+  readonly searches: number;
 }
 
 export const SWAP_DONE_MESSAGE = 'Sostituzione avvenuta correttamente.';
@@ -71,8 +73,11 @@ export class MandatoryPurchaseAlertState {
     name: null,
     sort: null,
     retryPending: false,
+    searches: 0,
   });
   private firstPageShown = false;
+  /** A swap is on its way: a second tap meanwhile sends nothing. */
+  private swapping = false;
   private retry: (() => void) | null = null;
 
   constructor(
@@ -145,7 +150,7 @@ export class MandatoryPurchaseAlertState {
   }
 
   _searchTapped(name: string): void {
-    this.page.show({ name });
+    this.page.show({ name, searches: this.page.data.searches + 1 });
   }
 
   _sortTapped(): void {
@@ -163,18 +168,24 @@ export class MandatoryPurchaseAlertState {
     soldPlayer: PlayerObj,
     team: TeamObj | null,
   ): Promise<void> {
-    await this.page.perform(async () => {
-      if (!(await Utilities.checkTournamentMarketStarted(context))) return;
-      if (!this._validatePurchase(context, player, soldPlayer, team)) return;
-      const teamId = team?.id ?? null;
-      if (player.id === null || soldPlayer.id === null || teamId === null) throw new GenericExceptionObj();
-      const answer = await new NetworkManager().changeTeamPlayer(teamId, player.id, soldPlayer.id);
-      const message = answer.message ?? '';
-      // However the message is closed, the swap is done: the caller closes the dialog and reloads.
-      void Utilities.showMessage(context, message === '' ? SWAP_DONE_MESSAGE : message, () => undefined).then(() => {
-        this.onCompleted();
+    if (this.swapping) return;
+    this.swapping = true;
+    try {
+      await this.page.perform(async () => {
+        if (!(await Utilities.checkTournamentMarketStarted(context))) return;
+        if (!this._validatePurchase(context, player, soldPlayer, team)) return;
+        const teamId = team?.id ?? null;
+        if (player.id === null || soldPlayer.id === null || teamId === null) throw new GenericExceptionObj();
+        const answer = await new NetworkManager().changeTeamPlayer(teamId, player.id, soldPlayer.id);
+        const message = answer.message ?? '';
+        // However the message is closed, the swap is done: the caller closes the dialog and reloads.
+        void Utilities.showMessage(context, message === '' ? SWAP_DONE_MESSAGE : message, () => undefined).then(() => {
+          this.onCompleted();
+        });
       });
-    });
+    } finally {
+      this.swapping = false;
+    }
   }
 
   _validatePurchase(context: PageContext, player: PlayerObj, soldPlayer: PlayerObj, team: TeamObj | null): boolean {

@@ -40,6 +40,8 @@ export class MarketCheckoutAlertState {
   readonly page = new PageLoad<MarketCheckoutAlertData>({ soldPlayers: [], boughtPlayers: [] });
   /** The server has taken the transfers of this checkout. */
   private sent = false;
+  /** A save is on its way: a second tap meanwhile must not send the same transfers again. */
+  private saving = false;
 
   _initializePageInfo(step: LoadStep<MarketCheckoutAlertData>): Promise<void> {
     const manager = MarketManager.instance();
@@ -49,7 +51,7 @@ export class MarketCheckoutAlertState {
 
   /** "Salva modifiche": the batch's own refusal, or the save. */
   async _saveTapped(context: PageContext): Promise<void> {
-    if (this.sent) return;
+    if (this.sent || this.saving) return;
     const text = MarketManager.instance().validateMarketChanges();
     if (text !== '') {
       void NavigatorUtilities.openNewDialog(
@@ -67,40 +69,46 @@ export class MarketCheckoutAlertState {
     boughtPlayers: readonly PlayerObj[],
     soldPlayers: readonly PlayerObj[],
   ): Promise<void> {
-    await this.page.perform(async () => {
-      if (!(await Utilities.checkTournamentMarketStarted(context))) return;
-      const storage = DataStorage.instance();
-      const tournament = await storage.getSelectedTournament();
-      const teamId = tournament?.fantasyTeam?.id ?? null;
-      if (tournament === null || teamId === null) throw new GenericExceptionObj();
-      const manager = MarketManager.instance();
-      if (manager.teamId !== teamId) {
-        // The batch was opened for another team: it must never reach this team's transfers.
+    if (this.saving) return;
+    this.saving = true;
+    try {
+      await this.page.perform(async () => {
+        if (!(await Utilities.checkTournamentMarketStarted(context))) return;
+        const storage = DataStorage.instance();
+        const tournament = await storage.getSelectedTournament();
+        const teamId = tournament?.fantasyTeam?.id ?? null;
+        if (tournament === null || teamId === null) throw new GenericExceptionObj();
+        const manager = MarketManager.instance();
+        if (manager.teamId !== teamId) {
+          // The batch was opened for another team: it must never reach this team's transfers.
+          manager.deleteAll();
+          throw new GenericExceptionObj();
+        }
+        const body = await this._createRequestObj(boughtPlayers, soldPlayers);
+        if (this.sent) return;
+        const answer = await new NetworkManager().marketChanges(teamId, body);
+        this.sent = true;
         manager.deleteAll();
-        throw new GenericExceptionObj();
-      }
-      const body = await this._createRequestObj(boughtPlayers, soldPlayers);
-      if (this.sent) return;
-      const answer = await new NetworkManager().marketChanges(teamId, body);
-      this.sent = true;
-      manager.deleteAll();
-      const message = answer.message ?? '';
-      const text = message === '' ? CHECKOUT_DONE_MESSAGE : message;
-      let refreshFailure: { readonly error: unknown } | null = null;
-      try {
-        const team = (await new NetworkManager().getTeamInfo(teamId)).data;
-        if (team === null) throw new GenericExceptionObj();
-        tournament.fantasyTeam = team;
-        await storage.setSelectedTournament(tournament);
-      } catch (error) {
-        refreshFailure = { error };
-      }
-      // However the message is closed, the checkout is over: back to the main page.
-      void Utilities.showMessage(context, text, () => undefined).then(() => {
-        context.popUntil((_route, index) => index === 0);
-        if (refreshFailure !== null) void Utilities.showObjectErrorMessage(context, refreshFailure.error);
+        const message = answer.message ?? '';
+        const text = message === '' ? CHECKOUT_DONE_MESSAGE : message;
+        let refreshFailure: { readonly error: unknown } | null = null;
+        try {
+          const team = (await new NetworkManager().getTeamInfo(teamId)).data;
+          if (team === null) throw new GenericExceptionObj();
+          tournament.fantasyTeam = team;
+          await storage.setSelectedTournament(tournament);
+        } catch (error) {
+          refreshFailure = { error };
+        }
+        // However the message is closed, the checkout is over: back to the main page.
+        void Utilities.showMessage(context, text, () => undefined).then(() => {
+          context.popUntil((_route, index) => index === 0);
+          if (refreshFailure !== null) void Utilities.showObjectErrorMessage(context, refreshFailure.error);
+        });
       });
-    });
+    } finally {
+      this.saving = false;
+    }
   }
 
   /** One item per sold and per bought player, in list order; a player without id is left out. */

@@ -156,7 +156,11 @@ export class TeamPlayersPageState {
   }
 
   _handlePlayerSellDatabaseFlow(player: PlayerObj): void {
-    MarketManager.instance().removePlayerOnTeamPlayers((team, players) => {
+    const manager = MarketManager.instance();
+    // The league may have started while the page was open: the batch starts from the squad shown.
+    const shown = this.page.data;
+    manager.initialize(shown.team, shown.teamPlayers);
+    manager.removePlayerOnTeamPlayers((team, players) => {
       this.batchChanged(team, players);
     }, player);
   }

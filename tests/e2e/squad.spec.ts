@@ -170,6 +170,14 @@ test.describe('the squad once the league has started', () => {
     expect(transfers).toEqual([{ outgoings: [{ id: released.id }], inbounds: [{ id: boughtId }] }]);
     expect(after.difensore.map((player) => player.id)).not.toContain(released.id);
     expect((await teamOnServer(request, CLASSIC.teamId)).remaining_changes).toBe(4);
+
+    // The squad opens again as the server now holds it, with no batch left behind.
+    await page.getByTestId('team-page').getByRole('button', { name: 'Gestisci Squadra' }).click();
+    const reloaded = page.getByTestId('team-players-page');
+    await expect(reloaded.getByRole('button', { name: bought, exact: true })).toBeVisible();
+    await expect(reloaded.getByRole('button', { name: released.name, exact: true })).toHaveCount(0);
+    await expect(reloaded.getByTestId('squad-changes')).toHaveText('Ti restano 4 cambi');
+    await expect(page.getByRole('button', { name: 'Salva modifiche' })).toHaveCount(0);
   });
 
   test('the checkout refuses an incomplete squad with every role line, and sends nothing', async ({

@@ -158,6 +158,20 @@ describe('the replacement', () => {
     expect(screen.getByTestId('mandatory-purchase')).toBeInTheDocument();
   });
 
+  it('a second tap while the swap is on its way sends nothing more', async () => {
+    useMode(false);
+    await storeSelection(teamJson({ credits: 50 }));
+    serve(platform, {
+      [`GET ${MARKET}`]: ok({ list: [candidate(64, 10)] }),
+      [`PATCH ${SWAP(64)}`]: ok(null),
+    });
+    await openReplacement();
+    tap('Acquista');
+    tap('Acquista');
+    await screen.findByText(SWAP_DONE_MESSAGE);
+    expect(requestsTo(platform, 'PATCH', SWAP(64))).toHaveLength(1);
+  });
+
   it('the close button closes without completing', async () => {
     useMode(false);
     await storeSelection();
@@ -229,6 +243,31 @@ describe('the replacement', () => {
       );
     });
     await errorAlertWith(message);
+  });
+
+  it('every search asks for page 1 again, also with the same name, so a failed list can be asked again', async () => {
+    useMode(false);
+    await storeSelection(teamJson({ credits: 10 }));
+    let up = false;
+    serve(platform, {
+      [`GET ${MARKET}`]: () => (up ? ok({ list: [candidate(66, 10)] }) : failed(503, 'Mercato non raggiungibile')),
+    });
+    const stage = renderCaller();
+    act(() => {
+      void NavigatorUtilities.openNewDialog(
+        stage.context,
+        createElement(MandatoryPurchaseAlert, { soldPlayer: departed(), onCompleted: vi.fn() }),
+      );
+    });
+    const alert = await errorAlertWith('Mercato non raggiungibile');
+    fireEvent.click(within(alert).getByRole('button', { name: 'OK' }));
+    up = true;
+    fireEvent.submit(screen.getByLabelText('Inserisci nome giocatore'));
+    expect(await screen.findByRole('article', { name: 'Giocatore 66' })).toBeInTheDocument();
+    expect(marketRequests().map(query)).toEqual([
+      'min_credits=1&max_credits=17&role=2&page=1&limit=40',
+      'min_credits=1&max_credits=17&role=2&page=1&limit=40',
+    ]);
   });
 
   it('searches by the typed name, and a sort change keeps the name of the last search', async () => {

@@ -232,6 +232,20 @@ describe('the checkout', () => {
     expect(requestsTo(platform, 'PATCH', TRANSFERS)).toHaveLength(1);
   });
 
+  it('a second tap while the save is on its way sends nothing more', async () => {
+    await storeSelection();
+    swapOneDefender(openBatch());
+    serve(platform, {
+      [`PATCH ${TRANSFERS}`]: ok(null),
+      [`GET ${TEAM_PATH}`]: ok(teamJson()),
+    });
+    await openCheckout();
+    tap('Salva modifiche');
+    tap('Salva modifiche');
+    await screen.findByRole('alertdialog');
+    expect(requestsTo(platform, 'PATCH', TRANSFERS)).toHaveLength(1);
+  });
+
   it("never sends one team's batch to another team's transfers", async () => {
     await storeSelection(teamJson({ id: 6 }));
     swapOneDefender(openBatch());

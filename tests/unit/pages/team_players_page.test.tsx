@@ -284,6 +284,28 @@ describe('the squad page once the league has started', () => {
     expect(requestsTo(platform, 'PATCH', `${SQUAD_PATH}/1`)).toHaveLength(0);
   });
 
+  it('a league that starts while the page is open turns the next release into a batch of the squad shown', async () => {
+    useMode(false);
+    await storeSelection();
+    serveSquad();
+    await openSquad();
+    expect(MarketManager.instance().isOpen).toBe(false);
+    useMode(true);
+    tap('Svincola Giocatore 1');
+    await waitFor(() => {
+      expect(within(section(PLAYER_ROLE.GOALKEEPERS)).getByText('Portieri (2/3)')).toBeInTheDocument();
+    });
+    expect(saveIcon()).not.toBeNull();
+    expect(screen.getByTestId('squad-credits')).toHaveTextContent('110 crediti');
+    expect(
+      MarketManager.instance()
+        .recoverSoldPlayers()
+        .map((player) => player.id),
+    ).toEqual([1]);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(requestsTo(platform, 'PATCH', `${SQUAD_PATH}/1`)).toHaveLength(0);
+  });
+
   it('marks the players bought in the batch', async () => {
     useMode(true);
     await storeSelection();
