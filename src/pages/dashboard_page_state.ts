@@ -8,7 +8,7 @@ import { TOURNAMENT_DETAILS_ROUTE } from '../utilities/invitation_links';
 import { NavigatorUtilities } from '../utilities/navigator_utilities';
 import { NetworkManager } from '../utilities/network_manager';
 import { SessionStorage } from '../utilities/session_storage';
-import { TournamentJoinFlow } from '../utilities/tournament_join_flow';
+import type { TournamentJoinFlow } from '../utilities/tournament_join_flow';
 import type { PageContext } from '../widgets/navigation/page_context';
 import { PageLoad, type LoadStep } from '../widgets/pages/page_load';
 import { PageDestinations } from './page_destinations';
@@ -30,7 +30,8 @@ const INITIAL_DATA: DashboardPageData = { isUserLogged: null, tournaments: null,
  */
 export class DashboardPageState {
   readonly page = new PageLoad<DashboardPageData>(INITIAL_DATA);
-  readonly joinFlow = TournamentJoinFlow.forDashboard(this.page);
+  /** Loaded with the first join: the flow and its pages stay out of the first download. */
+  private joinFlow: Promise<TournamentJoinFlow> | null = null;
 
   /**
    * The stored token, then the tournaments, the news and the tipsters, in turn. The page is drawn
@@ -105,7 +106,17 @@ export class DashboardPageState {
 
   /** Joining a tournament: the sign-in when nobody is signed in, and back to this page after it. */
   _tournamentSubscriptionTapped(context: PageContext, tournament: TournamentObj): void {
-    void this.joinFlow._tournamentSubscriptionTapped(context, tournament);
+    const flow = (this.joinFlow ??= import('../utilities/tournament_join_flow').then((module) =>
+      module.TournamentJoinFlow.forDashboard(this.page),
+    ));
+    void flow.then(
+      (loaded) => loaded._tournamentSubscriptionTapped(context, tournament),
+      (error: unknown) => {
+        // Not downloaded (no network): said once, and asked for again at the next tap.
+        this.joinFlow = null;
+        this.page.fail(error);
+      },
+    );
   }
 
   _newsListTapped(context: PageContext): void {

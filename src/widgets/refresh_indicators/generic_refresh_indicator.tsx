@@ -1,5 +1,7 @@
-import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { RefresherEventDetail } from '@ionic/core';
+import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import { createElement, useEffect, useRef, type ReactNode } from 'react';
 import { Platform } from '../../platform/platform';
 import { ColorsUtilities } from '../../utilities/colors';
 import type { KitStyle } from '../style/kit_style';
@@ -9,6 +11,11 @@ interface GenericRefreshIndicatorProps {
   readonly onRefresh: () => unknown;
   readonly children?: ReactNode;
 }
+
+// The elements themselves rather than Ionic React's wrappers: through the wrappers the refresher
+// would travel with the library into the first download, though only lists further in use it.
+defineRefresher();
+defineRefresherContent();
 
 /** How long a pull waits before the reload starts, and how long its spinner shows. */
 const REFRESH_DELAY_MS = 250;
@@ -27,7 +34,7 @@ const REFRESHER_STYLE: KitStyle = {
 export function GenericRefreshIndicator({ onRefresh, children }: GenericRefreshIndicatorProps) {
   const latest = useRef(onRefresh);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const refresher = useRef<HTMLIonRefresherElement>(null);
+  const refresher = useRef<HTMLElement>(null);
 
   useEffect(() => {
     latest.current = onRefresh;
@@ -41,8 +48,7 @@ export function GenericRefreshIndicator({ onRefresh, children }: GenericRefreshI
     };
   }, []);
 
-  // Listened to on the element itself: the wrapper's event props are wired only in its browser
-  // build, and this way the pull behaves the same wherever the component runs.
+  // Listened to on the element itself, as a custom element's events are.
   useEffect(() => {
     const element = refresher.current;
     if (element === null) return;
@@ -69,9 +75,11 @@ export function GenericRefreshIndicator({ onRefresh, children }: GenericRefreshI
 
   return (
     <>
-      <IonRefresher ref={refresher} slot="fixed" className="kit-refresher" style={REFRESHER_STYLE}>
-        <IonRefresherContent pullingIcon="circular" refreshingSpinner="circular" />
-      </IonRefresher>
+      {createElement(
+        'ion-refresher',
+        { ref: refresher, slot: 'fixed', class: 'kit-refresher', style: REFRESHER_STYLE },
+        createElement('ion-refresher-content', { 'pulling-icon': 'circular', 'refreshing-spinner': 'circular' }),
+      )}
       {children}
     </>
   );

@@ -1,6 +1,6 @@
 import '../../theme/market.css';
-import { IonRange } from '@ionic/react';
-import { useState, type CSSProperties } from 'react';
+import { defineCustomElement as defineRange } from '@ionic/core/components/ion-range.js';
+import { createElement, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { ColorsUtilities } from '../../utilities/colors';
 import { BoldText } from '../texts/bold_text';
 import { RegularText } from '../texts/regular_text';
@@ -51,6 +51,18 @@ function isRange(value: unknown): value is PriceRange {
   );
 }
 
+// The element itself rather than Ionic React's wrapper: through the wrapper the range would travel
+// with the library into the first download, though only the market's filters use it.
+defineRange();
+
+interface RangeElement extends HTMLElement {
+  dualKnobs: boolean;
+  min: number;
+  max: number;
+  step: number;
+  value: PriceRange | number;
+}
+
 /** The range's own custom properties: its tracks and thumbs. */
 const RANGE_STYLE: CSSProperties & Record<`--${string}`, string> = {
   '--bar-background': ColorsUtilities.customLuckyPoint,
@@ -64,26 +76,48 @@ export function PriceRangeSlider({ title, alignment, min, max, start, end, onRan
   const [selectedRange, setSelectedRange] = useState<PriceRange>(() => ({ lower: start ?? min, upper: end ?? max }));
   const [step] = useState(() => priceRangeStep(min, max));
   const shown = reportedPriceRange(selectedRange);
+  const range = useRef<RangeElement>(null);
+  const latest = useRef(onRangeChanged);
+  useEffect(() => {
+    latest.current = onRangeChanged;
+  });
+
+  // A range's value is an object: it can only be given as a property.
+  useLayoutEffect(() => {
+    const element = range.current;
+    if (element === null) return;
+    element.dualKnobs = true;
+    element.min = min;
+    element.max = max;
+    element.step = step;
+    element.value = selectedRange;
+  }, [min, max, step, selectedRange]);
+
+  useEffect(() => {
+    const element = range.current;
+    if (element === null) return;
+    const moved = (event: Event) => {
+      const value: unknown = (event as CustomEvent<{ value?: unknown }>).detail.value;
+      if (!isRange(value)) return;
+      const reported = reportedPriceRange(value);
+      latest.current(reported.lower, reported.upper);
+      setSelectedRange({ lower: value.lower, upper: value.upper });
+    };
+    element.addEventListener('ionInput', moved);
+    return () => {
+      element.removeEventListener('ionInput', moved);
+    };
+  }, []);
+
   return (
     <div className="market-price-slider">
       <BoldText text={title} color={ColorsUtilities.customBlack} fontSize={18} textAlign={alignment} />
-      <IonRange
-        className="market-price-slider-range"
-        aria-label={title}
-        dualKnobs
-        min={min}
-        max={max}
-        step={step}
-        value={selectedRange}
-        style={RANGE_STYLE}
-        onIonInput={(event) => {
-          const value: unknown = event.detail.value;
-          if (!isRange(value)) return;
-          const reported = reportedPriceRange(value);
-          onRangeChanged(reported.lower, reported.upper);
-          setSelectedRange({ lower: value.lower, upper: value.upper });
-        }}
-      />
+      {createElement('ion-range', {
+        ref: range,
+        class: 'market-price-slider-range',
+        'aria-label': title,
+        style: RANGE_STYLE,
+      })}
       <div className="market-price-slider-values" aria-label={`${title}: valori`}>
         <RegularText text={String(shown.lower)} color={ColorsUtilities.customBlack} fontSize={16} textAlign="left" />
         <RegularText text={String(shown.upper)} color={ColorsUtilities.customBlack} fontSize={16} textAlign="right" />
