@@ -173,6 +173,8 @@ export class DrawerMenuPageState {
       const manager = ApplicationManager.instance();
       manager.currentChampionshipDay = null;
       manager.championshipDays = null;
+      // Pending market changes belong to the team that was selected.
+      (await import('../utilities/market_manager')).MarketManager.instance().discardUnlessTeam(newTeam?.id);
       this.page.show({ isChooserOpen: false, selectedTournament: newTournament, team: newTeam });
     } catch (error) {
       Platform.developerLog.write(`Drawer: ${String(error)}`);

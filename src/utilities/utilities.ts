@@ -129,6 +129,11 @@ export class Utilities {
       () => storage.setSelectedTournament(null),
       // The next person on this device must not get the former account's player notifications.
       () => PlayerTopics.leaveDevice(),
+      // Nor the former account's pending market changes (loaded only if a squad was ever opened).
+      () =>
+        import('./market_manager').then((module) => {
+          module.MarketManager.instance().deleteAll();
+        }),
     ];
     let failure: unknown = null;
     for (const step of steps) {

@@ -10,7 +10,10 @@ import { DrawerMenuPage } from '../../../src/pages/drawer_menu_page';
 import type { DrawerMenuCallbacks } from '../../../src/pages/drawer_menu_page_state';
 import { PageDestinations } from '../../../src/pages/page_destinations';
 import { Platform } from '../../../src/platform/platform';
+import { TeamObj } from '../../../src/models/networks/response/objects/team_obj';
+import { TeamPlayersObj } from '../../../src/models/networks/response/objects/team_players_obj';
 import { ApplicationManager } from '../../../src/utilities/application_manager';
+import { MarketManager } from '../../../src/utilities/market_manager';
 import { DataStorage } from '../../../src/utilities/data_storage';
 import { NavigatorUtilities } from '../../../src/utilities/navigator_utilities';
 import { SessionStorage } from '../../../src/utilities/session_storage';
@@ -188,9 +191,14 @@ describe('the tournament chooser', () => {
     const manager = ApplicationManager.instance();
     manager.championshipDays = [new ChampionshipDayObj()];
     manager.currentChampionshipDay = new ChampionshipDayObj();
+    // Pending market changes of the team that was selected.
+    MarketManager.instance().initialize(new TeamObj().fromJson({ id: 101 }), new TeamPlayersObj());
     tap('Vecchio torneo');
     await waitFor(() => {
       expect(onTournamentChanged).toHaveBeenCalledTimes(1);
+    });
+    await waitFor(() => {
+      expect(MarketManager.instance().isOpen).toBe(false);
     });
     const storage = DataStorage.instance();
     expect(writes.mock.calls.map(([key]) => key)).toEqual([storage.championshipTokenKey, storage.tournamentTokenKey]);

@@ -6,7 +6,10 @@ import { TokenExpiredExceptionObj } from '../../../src/models/exceptions/token_e
 import { HttpResponseError } from '../../../src/models/networks/response/http_response_error';
 import { ChampionshipDayObj } from '../../../src/models/networks/response/objects/championship_day_obj';
 import { UserObj } from '../../../src/models/networks/response/objects/user_obj';
+import { TeamObj } from '../../../src/models/networks/response/objects/team_obj';
+import { TeamPlayersObj } from '../../../src/models/networks/response/objects/team_players_obj';
 import { ApplicationManager } from '../../../src/utilities/application_manager';
+import { MarketManager } from '../../../src/utilities/market_manager';
 import { SessionStorage } from '../../../src/utilities/session_storage';
 import { Utilities } from '../../../src/utilities/utilities';
 import { PageNavigator } from '../../../src/widgets/navigation/page_navigator';
@@ -78,6 +81,8 @@ describe('error display', () => {
       manager.soldPlayersAlertShown = true;
       SessionStorage.instance().userProfile = new UserObj();
       SessionStorage.instance().savedDesigns.set('shirt:7', { modelId: 2, color1Id: 1, color2Id: 3, sponsorId: null });
+      MarketManager.instance().initialize(new TeamObj().fromJson({ id: 7 }), new TeamPlayersObj());
+      expect(MarketManager.instance().isOpen).toBe(true);
     }
 
     function expectSessionForgotten(): void {
@@ -87,6 +92,7 @@ describe('error display', () => {
       expect(manager.soldPlayersAlertShown).toBe(false);
       expect(SessionStorage.instance().userProfile).toBeNull();
       expect(SessionStorage.instance().savedDesigns.size).toBe(0);
+      expect(MarketManager.instance().isOpen).toBe(false);
     }
 
     it('clears the session before the alert, then leaves only a new splash page, without the callback', async () => {
