@@ -2,14 +2,12 @@ import { useId } from 'react';
 import { PlayerRoleUtilities } from '../enumerations/player_role';
 import type { PlayerObj } from '../models/networks/response/objects/player_obj';
 import { ColorsUtilities } from '../utilities/colors';
-import { GenericButton } from '../widgets/buttons/generic_button';
 import { PlayerRolePicture } from '../widgets/images/player_role_picture';
 import { BoldText } from '../widgets/texts/bold_text';
 import { RegularText } from '../widgets/texts/regular_text';
-import { SINGLE_BUTTON_WIDTH } from './alert_sizes';
 import { MarketAlertFrame } from './market_alert_frame';
 import { creditsWord, currentValueOf } from './market_alert_values';
-import { useAlertClose } from './use_alert_close';
+import { MarketConfirmButton } from './market_confirm_button';
 
 interface ConfirmPlayerPurchaseAlertProps {
   readonly player: PlayerObj;
@@ -27,7 +25,6 @@ export function purchaseRoleText(player: PlayerObj): string {
 /** The question before a purchase: the player's picture, club, role and value. */
 export function ConfirmPlayerPurchaseAlert({ player, onConfirm }: ConfirmPlayerPurchaseAlertProps) {
   const titleId = useId();
-  const close = useAlertClose();
   const value = currentValueOf(player);
   return (
     <MarketAlertFrame
@@ -66,18 +63,7 @@ export function ConfirmPlayerPurchaseAlert({ player, onConfirm }: ConfirmPlayerP
           </strong>
         </p>
       </div>
-      <div className="kit-alert-single-button">
-        <GenericButton
-          title="Acquista"
-          color={ColorsUtilities.customRoyalBlue}
-          width={SINGLE_BUTTON_WIDTH}
-          onTapGesture={() => {
-            close(undefined, () => {
-              onConfirm(player);
-            });
-          }}
-        />
-      </div>
+      <MarketConfirmButton title="Acquista" player={player} onConfirm={onConfirm} />
     </MarketAlertFrame>
   );
 }

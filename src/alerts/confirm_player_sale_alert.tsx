@@ -2,11 +2,9 @@ import { useId } from 'react';
 import type { PlayerObj } from '../models/networks/response/objects/player_obj';
 import { ColorsUtilities } from '../utilities/colors';
 import { ImagesUtilities } from '../utilities/images';
-import { GenericButton } from '../widgets/buttons/generic_button';
-import { SINGLE_BUTTON_WIDTH } from './alert_sizes';
 import { MarketAlertFrame } from './market_alert_frame';
 import { creditsWord, currentValueOf, paidValueOf } from './market_alert_values';
-import { useAlertClose } from './use_alert_close';
+import { MarketConfirmButton } from './market_confirm_button';
 
 interface ConfirmPlayerSaleAlertProps {
   readonly player: PlayerObj;
@@ -19,7 +17,6 @@ const accent = { color: ColorsUtilities.customRoyalBlue };
 /** The question before a release: the player's value now and, when it differs, the price paid. */
 export function ConfirmPlayerSaleAlert({ player, onConfirm }: ConfirmPlayerSaleAlertProps) {
   const messageId = useId();
-  const close = useAlertClose();
   const current = currentValueOf(player);
   const paid = paidValueOf(player);
   return (
@@ -34,18 +31,7 @@ export function ConfirmPlayerSaleAlert({ player, onConfirm }: ConfirmPlayerSaleA
           </>
         )}
       </p>
-      <div className="kit-alert-single-button">
-        <GenericButton
-          title="Svincola giocatore"
-          color={ColorsUtilities.customRoyalBlue}
-          width={SINGLE_BUTTON_WIDTH}
-          onTapGesture={() => {
-            close(undefined, () => {
-              onConfirm(player);
-            });
-          }}
-        />
-      </div>
+      <MarketConfirmButton title="Svincola giocatore" player={player} onConfirm={onConfirm} />
     </MarketAlertFrame>
   );
 }

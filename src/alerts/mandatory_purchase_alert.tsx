@@ -4,8 +4,7 @@ import type { PlayerObj } from '../models/networks/response/objects/player_obj';
 import { ColorsUtilities } from '../utilities/colors';
 import { FontsUtilities } from '../utilities/fonts';
 import { ImagesUtilities } from '../utilities/images';
-import { CustomNavigationBar } from '../widgets/bars/custom_navigation_bar';
-import { NavigationBarButton } from '../widgets/bars/navigation_bar_button';
+import { CloseNavigationBar } from '../widgets/bars/close_navigation_bar';
 import { MandatoryPurchasePlayerCell } from '../widgets/cells/mandatory_purchase_player_cell';
 import { MainContainerPage } from '../widgets/containers/main_container_page';
 import { TintedImage } from '../widgets/images/tinted_image';
@@ -46,17 +45,11 @@ export function MandatoryPurchaseAlert({ soldPlayer, onCompleted }: MandatoryPur
         {...frame}
         isLoading={frame.isLoading || (ready && list.isLoading)}
         navigationBar={
-          <CustomNavigationBar
+          <CloseNavigationBar
             title="Sostituisci con ..."
-            rightButton={
-              <NavigationBarButton
-                icon={ImagesUtilities.navigationClose}
-                label="Chiudi"
-                onTapGesture={() => {
-                  state._backTapped(context);
-                }}
-              />
-            }
+            onCloseTapped={() => {
+              state._backTapped(context);
+            }}
           />
         }
         body={

@@ -3,10 +3,8 @@ import { PlayerRoleUtilities } from '../enumerations/player_role';
 import type { PlayerObj } from '../models/networks/response/objects/player_obj';
 import { ColorsUtilities } from '../utilities/colors';
 import { FontsUtilities } from '../utilities/fonts';
-import { ImagesUtilities } from '../utilities/images';
 import { MarketManager } from '../utilities/market_manager';
-import { CustomNavigationBar } from '../widgets/bars/custom_navigation_bar';
-import { NavigationBarButton } from '../widgets/bars/navigation_bar_button';
+import { CloseNavigationBar } from '../widgets/bars/close_navigation_bar';
 import { GenericButton } from '../widgets/buttons/generic_button';
 import { MainContainerPage } from '../widgets/containers/main_container_page';
 import { usePageContext } from '../widgets/navigation/page_context';
@@ -24,17 +22,11 @@ export function MarketCheckoutAlert() {
       <MainContainerPage
         {...frame}
         navigationBar={
-          <CustomNavigationBar
+          <CloseNavigationBar
             title="Checkout"
-            rightButton={
-              <NavigationBarButton
-                icon={ImagesUtilities.navigationClose}
-                label="Chiudi"
-                onTapGesture={() => {
-                  state._closeTapped(context);
-                }}
-              />
-            }
+            onCloseTapped={() => {
+              state._closeTapped(context);
+            }}
           />
         }
         body={

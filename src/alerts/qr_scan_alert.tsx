@@ -2,9 +2,7 @@ import '../theme/join.css';
 import { useEffect, useRef, useState } from 'react';
 import { Platform } from '../platform/platform';
 import type { QrScanSession } from '../platform/qr_scanner';
-import { ImagesUtilities } from '../utilities/images';
-import { CustomNavigationBar } from '../widgets/bars/custom_navigation_bar';
-import { NavigationBarButton } from '../widgets/bars/navigation_bar_button';
+import { CloseNavigationBar } from '../widgets/bars/close_navigation_bar';
 import { MainContainerPage } from '../widgets/containers/main_container_page';
 import { usePageContext } from '../widgets/navigation/page_context';
 import { QrScanAlertState } from './qr_scan_alert_state';
@@ -58,17 +56,11 @@ export function QrScanAlert({ callback }: QrScanAlertProps) {
         isLoading={false}
         hasError={false}
         navigationBar={
-          <CustomNavigationBar
+          <CloseNavigationBar
             title="Inquadra codice QR"
-            rightButton={
-              <NavigationBarButton
-                icon={ImagesUtilities.navigationClose}
-                label="Chiudi"
-                onTapGesture={() => {
-                  context.close();
-                }}
-              />
-            }
+            onCloseTapped={() => {
+              context.close();
+            }}
           />
         }
         body={

@@ -1,9 +1,8 @@
 import '../theme/league.css';
 import { ColorsUtilities } from '../utilities/colors';
 import { FontsUtilities } from '../utilities/fonts';
-import { ImagesUtilities } from '../utilities/images';
+import { BackNavigationButton } from '../widgets/bars/back_navigation_button';
 import { CustomNavigationBar } from '../widgets/bars/custom_navigation_bar';
-import { NavigationBarButton } from '../widgets/bars/navigation_bar_button';
 import { ChampionshipRankingCell } from '../widgets/cells/championship_ranking_cell';
 import { MainContainerPage } from '../widgets/containers/main_container_page';
 import { usePageContext } from '../widgets/navigation/page_context';
@@ -29,10 +28,8 @@ export function ChampionshipRankingPage() {
           <CustomNavigationBar
             showBanner
             leftButton={
-              <NavigationBarButton
-                icon={ImagesUtilities.navigationBack}
-                label="Indietro"
-                onTapGesture={() => {
+              <BackNavigationButton
+                onBackTapped={() => {
                   state._backTapped(context);
                 }}
               />

@@ -1,10 +1,9 @@
 import '../theme/designers.css';
 import type { TeamObj } from '../models/networks/response/objects/team_obj';
 import { ImagesUtilities } from '../utilities/images';
-import { CustomNavigationBar } from '../widgets/bars/custom_navigation_bar';
+import { BackNavigationBar } from '../widgets/bars/back_navigation_bar';
 import { DesignSaveButton } from '../widgets/bars/design_save_button';
 import { LogoBottomBar } from '../widgets/bars/logo_bottom_bar';
-import { NavigationBarButton } from '../widgets/bars/navigation_bar_button';
 import { MainContainerPage } from '../widgets/containers/main_container_page';
 import { DesignCard } from '../widgets/designers/design_card';
 import { DesignColorsChooser } from '../widgets/designers/design_colors_chooser';
@@ -29,17 +28,11 @@ export function CreateNewLogoPage({ onTeamUpdated }: CreateNewLogoPageProps) {
       <MainContainerPage
         {...frame}
         navigationBar={
-          <CustomNavigationBar
+          <BackNavigationBar
             title="Crea il tuo logo"
-            leftButton={
-              <NavigationBarButton
-                icon={ImagesUtilities.navigationBack}
-                label="Indietro"
-                onTapGesture={() => {
-                  state._backTapped(context);
-                }}
-              />
-            }
+            onBackTapped={() => {
+              state._backTapped(context);
+            }}
             rightButton={
               <DesignSaveButton
                 isEnabled={state.canSave}

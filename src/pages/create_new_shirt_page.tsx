@@ -1,9 +1,8 @@
 import '../theme/designers.css';
 import type { TeamObj } from '../models/networks/response/objects/team_obj';
 import { ImagesUtilities } from '../utilities/images';
-import { CustomNavigationBar } from '../widgets/bars/custom_navigation_bar';
+import { BackNavigationBar } from '../widgets/bars/back_navigation_bar';
 import { DesignSaveButton } from '../widgets/bars/design_save_button';
-import { NavigationBarButton } from '../widgets/bars/navigation_bar_button';
 import { ShirtBottomBar } from '../widgets/bars/shirt_bottom_bar';
 import { MainContainerPage } from '../widgets/containers/main_container_page';
 import { DesignCard } from '../widgets/designers/design_card';
@@ -34,17 +33,11 @@ export function CreateNewShirtPage({ onTeamUpdated }: CreateNewShirtPageProps) {
       <MainContainerPage
         {...frame}
         navigationBar={
-          <CustomNavigationBar
+          <BackNavigationBar
             title="Crea la tua maglia"
-            leftButton={
-              <NavigationBarButton
-                icon={ImagesUtilities.navigationBack}
-                label="Indietro"
-                onTapGesture={() => {
-                  state._backTapped(context);
-                }}
-              />
-            }
+            onBackTapped={() => {
+              state._backTapped(context);
+            }}
             rightButton={
               <DesignSaveButton
                 isEnabled={state.canSave}

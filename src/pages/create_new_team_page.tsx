@@ -2,9 +2,7 @@ import '../theme/team_identity.css';
 import type { TeamObj } from '../models/networks/response/objects/team_obj';
 import type { TournamentObj } from '../models/networks/response/objects/tournament_obj';
 import { ColorsUtilities } from '../utilities/colors';
-import { ImagesUtilities } from '../utilities/images';
-import { CustomNavigationBar } from '../widgets/bars/custom_navigation_bar';
-import { NavigationBarButton } from '../widgets/bars/navigation_bar_button';
+import { CloseNavigationBar } from '../widgets/bars/close_navigation_bar';
 import { MainContainerPage } from '../widgets/containers/main_container_page';
 import { usePageContext } from '../widgets/navigation/page_context';
 import { useSystemBack } from '../widgets/navigation/use_system_back';
@@ -42,17 +40,11 @@ export function CreateNewTeamPage({ tournament, onTeamCreated, friendCode }: Cre
       <MainContainerPage
         {...frame}
         navigationBar={
-          <CustomNavigationBar
+          <CloseNavigationBar
             title={state.tournament.name ?? ''}
-            rightButton={
-              <NavigationBarButton
-                icon={ImagesUtilities.navigationClose}
-                label="Chiudi"
-                onTapGesture={() => {
-                  state._closeTapped(context);
-                }}
-              />
-            }
+            onCloseTapped={() => {
+              state._closeTapped(context);
+            }}
           />
         }
         body={

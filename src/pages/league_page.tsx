@@ -6,6 +6,7 @@ import type { TournamentObj } from '../models/networks/response/objects/tourname
 import { ColorsUtilities } from '../utilities/colors';
 import { ImagesUtilities } from '../utilities/images';
 import { CustomNavigationBar } from '../widgets/bars/custom_navigation_bar';
+import { MenuNavigationButton } from '../widgets/bars/menu_navigation_button';
 import { NavigationBarButton } from '../widgets/bars/navigation_bar_button';
 import { ChampionshipMatchCell } from '../widgets/cells/championship_match_cell';
 import { MainContainerPage } from '../widgets/containers/main_container_page';
@@ -64,10 +65,8 @@ export function LeaguePage({ frameKey, handleRef }: LeaguePageProps) {
           <CustomNavigationBar
             showBanner
             leftButton={
-              <NavigationBarButton
-                icon={ImagesUtilities.navigationMenu}
-                label="Menu"
-                onTapGesture={() => {
+              <MenuNavigationButton
+                onMenuTapped={() => {
                   state._menuTapped();
                 }}
               />

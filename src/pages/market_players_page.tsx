@@ -8,8 +8,7 @@ import type { TeamPlayersObj } from '../models/networks/response/objects/team_pl
 import { ColorsUtilities } from '../utilities/colors';
 import { ImagesUtilities } from '../utilities/images';
 import { ROLE_QUOTAS } from '../utilities/market_manager';
-import { CustomNavigationBar } from '../widgets/bars/custom_navigation_bar';
-import { NavigationBarButton } from '../widgets/bars/navigation_bar_button';
+import { BackNavigationBar } from '../widgets/bars/back_navigation_bar';
 import { MarketPlayerCell } from '../widgets/cells/market_player_cell';
 import { MainContainerPage } from '../widgets/containers/main_container_page';
 import { TintedImage } from '../widgets/images/tinted_image';
@@ -92,17 +91,11 @@ export function MarketPlayersPage({ role }: MarketPlayersPageProps) {
         {...frame}
         isLoading={frame.isLoading || list.isLoading}
         navigationBar={
-          <CustomNavigationBar
+          <BackNavigationBar
             title="Mercato"
-            leftButton={
-              <NavigationBarButton
-                icon={ImagesUtilities.navigationBack}
-                label="Indietro"
-                onTapGesture={() => {
-                  state._backTapped(context);
-                }}
-              />
-            }
+            onBackTapped={() => {
+              state._backTapped(context);
+            }}
           />
         }
         body={

@@ -1,7 +1,7 @@
 import '../theme/line_up.css';
 import { PlayerRoleUtilities } from '../enumerations/player_role';
 import { ImagesUtilities } from '../utilities/images';
-import { CustomNavigationBar } from '../widgets/bars/custom_navigation_bar';
+import { BackNavigationBar } from '../widgets/bars/back_navigation_bar';
 import { NavigationBarButton } from '../widgets/bars/navigation_bar_button';
 import { MatchChoicePlayerCell } from '../widgets/cells/match_choice_player_cell';
 import { MainContainerPage } from '../widgets/containers/main_container_page';
@@ -21,17 +21,11 @@ export function MatchChoicePlayersPage(args: MatchChoicePlayersPageArgs) {
       <MainContainerPage
         {...frame}
         navigationBar={
-          <CustomNavigationBar
+          <BackNavigationBar
             title={`Seleziona ${PlayerRoleUtilities.recoverRoleTitle(args.role) ?? ''}`}
-            leftButton={
-              <NavigationBarButton
-                icon={ImagesUtilities.navigationBack}
-                label="Indietro"
-                onTapGesture={() => {
-                  state._backTapped(context);
-                }}
-              />
-            }
+            onBackTapped={() => {
+              state._backTapped(context);
+            }}
             rightButton={
               <NavigationBarButton
                 icon={ImagesUtilities.navigationSaveChanges}

@@ -6,7 +6,7 @@ import type { TeamPlayersMatchManagerObj } from '../models/match_manager/team_pl
 import type { PlayerObj } from '../models/networks/response/objects/player_obj';
 import { ColorsUtilities } from '../utilities/colors';
 import { ImagesUtilities } from '../utilities/images';
-import { CustomNavigationBar } from '../widgets/bars/custom_navigation_bar';
+import { BackNavigationBar } from '../widgets/bars/back_navigation_bar';
 import { NavigationBarButton } from '../widgets/bars/navigation_bar_button';
 import { GenericButton } from '../widgets/buttons/generic_button';
 import { MatchPlayerCell } from '../widgets/cells/match_player_cell';
@@ -48,17 +48,11 @@ export function MatchPlayersPage({ onSaved }: MatchPlayersPageProps) {
       <MainContainerPage
         {...frame}
         navigationBar={
-          <CustomNavigationBar
+          <BackNavigationBar
             title="Formazione"
-            leftButton={
-              <NavigationBarButton
-                icon={ImagesUtilities.navigationBack}
-                label="Indietro"
-                onTapGesture={() => {
-                  state._backTapped(context);
-                }}
-              />
-            }
+            onBackTapped={() => {
+              state._backTapped(context);
+            }}
             rightButton={
               lineUp !== null && (
                 <NavigationBarButton

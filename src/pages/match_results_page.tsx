@@ -4,7 +4,7 @@ import type { MatchPlayerObj } from '../models/networks/response/objects/match_p
 import { ColorsUtilities } from '../utilities/colors';
 import { FontsUtilities } from '../utilities/fonts';
 import { ImagesUtilities } from '../utilities/images';
-import { CustomNavigationBar } from '../widgets/bars/custom_navigation_bar';
+import { BackNavigationBar } from '../widgets/bars/back_navigation_bar';
 import { NavigationBarButton } from '../widgets/bars/navigation_bar_button';
 import { MainContainerPage } from '../widgets/containers/main_container_page';
 import { FantasyTeamShirt } from '../widgets/images/fantasy_team_shirt';
@@ -37,17 +37,11 @@ export function MatchResultsPage({ matchId, title }: MatchResultsPageProps) {
       <MainContainerPage
         {...frame}
         navigationBar={
-          <CustomNavigationBar
+          <BackNavigationBar
             title={title ?? DEFAULT_RESULTS_TITLE}
-            leftButton={
-              <NavigationBarButton
-                icon={ImagesUtilities.navigationBack}
-                label="Indietro"
-                onTapGesture={() => {
-                  state._backTapped(context);
-                }}
-              />
-            }
+            onBackTapped={() => {
+              state._backTapped(context);
+            }}
             rightButton={
               <NavigationBarButton
                 icon={ImagesUtilities.info}

@@ -5,8 +5,8 @@ import { ColorsUtilities } from '../utilities/colors';
 import { ImagesUtilities } from '../utilities/images';
 import { decodedNewsText } from '../utilities/news_text';
 import { Utilities } from '../utilities/utilities';
-import { CustomNavigationBar } from '../widgets/bars/custom_navigation_bar';
-import { NavigationBarButton } from '../widgets/bars/navigation_bar_button';
+import { BackNavigationBar } from '../widgets/bars/back_navigation_bar';
+import { ShareNavigationButton } from '../widgets/bars/share_navigation_button';
 import { MainContainerPage } from '../widgets/containers/main_container_page';
 import { usePageContext } from '../widgets/navigation/page_context';
 import { usePageState } from '../widgets/pages/use_page_state';
@@ -38,22 +38,14 @@ export function NewDetailsPage({ news }: NewDetailsPageProps) {
         backgroundImage={hasPicture ? image : ImagesUtilities.placeholderNews}
         backgroundAlignment="topCenter"
         navigationBar={
-          <CustomNavigationBar
-            leftButton={
-              <NavigationBarButton
-                icon={ImagesUtilities.navigationBack}
-                label="Indietro"
-                onTapGesture={() => {
-                  state._backTapped(context);
-                }}
-              />
-            }
+          <BackNavigationBar
+            onBackTapped={() => {
+              state._backTapped(context);
+            }}
             rightButton={
               link !== null && (
-                <NavigationBarButton
-                  icon={ImagesUtilities.navigationShare}
-                  label="Condividi"
-                  onTapGesture={() => {
+                <ShareNavigationButton
+                  onShareTapped={() => {
                     void state._shareTapped(context);
                   }}
                 />

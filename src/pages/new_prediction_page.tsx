@@ -1,7 +1,7 @@
 import '../theme/predictions.css';
 import { ImagesUtilities } from '../utilities/images';
 import { NO_MATCHES_MESSAGE } from '../utilities/prediction_marks';
-import { CustomNavigationBar } from '../widgets/bars/custom_navigation_bar';
+import { BackNavigationBar } from '../widgets/bars/back_navigation_bar';
 import { NavigationBarButton } from '../widgets/bars/navigation_bar_button';
 import { NewPredictionCell } from '../widgets/cells/new_prediction_cell';
 import { MainContainerPage } from '../widgets/containers/main_container_page';
@@ -20,17 +20,11 @@ export function NewPredictionPage() {
       <MainContainerPage
         {...frame}
         navigationBar={
-          <CustomNavigationBar
+          <BackNavigationBar
             title="Fai il tuo pronostico"
-            leftButton={
-              <NavigationBarButton
-                icon={ImagesUtilities.navigationBack}
-                label="Indietro"
-                onTapGesture={() => {
-                  state._backTapped(context);
-                }}
-              />
-            }
+            onBackTapped={() => {
+              state._backTapped(context);
+            }}
             rightButton={
               state.canSave(data) && (
                 <NavigationBarButton

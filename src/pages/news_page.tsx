@@ -2,9 +2,9 @@ import '../theme/content_pages.css';
 import { useEffect, useRef, useState } from 'react';
 import type { NEW_CATEGORY } from '../enumerations/new_category';
 import type { NewObj } from '../models/networks/response/objects/new_obj';
-import { ImagesUtilities } from '../utilities/images';
+import { BackNavigationButton } from '../widgets/bars/back_navigation_button';
 import { CustomNavigationBar } from '../widgets/bars/custom_navigation_bar';
-import { NavigationBarButton } from '../widgets/bars/navigation_bar_button';
+import { MenuNavigationButton } from '../widgets/bars/menu_navigation_button';
 import { NewsCategoriesTabBar } from '../widgets/bars/news_categories_tab_bar';
 import { NewCell } from '../widgets/cells/new_cell';
 import { MainContainerPage } from '../widgets/containers/main_container_page';
@@ -37,18 +37,14 @@ export function NewsPage({ frameKey }: NewsPageProps) {
   const [listLoading, setListLoading] = useState(true);
 
   const leftButton = state.isMainPageTab ? (
-    <NavigationBarButton
-      icon={ImagesUtilities.navigationMenu}
-      label="Menu"
-      onTapGesture={() => {
+    <MenuNavigationButton
+      onMenuTapped={() => {
         state._menuTapped();
       }}
     />
   ) : (
-    <NavigationBarButton
-      icon={ImagesUtilities.navigationBack}
-      label="Indietro"
-      onTapGesture={() => {
+    <BackNavigationButton
+      onBackTapped={() => {
         state._backTapped(context);
       }}
     />

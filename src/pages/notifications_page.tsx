@@ -1,8 +1,6 @@
 import '../theme/content_pages.css';
 import type { NotificationObj } from '../models/networks/response/objects/notification_obj';
-import { ImagesUtilities } from '../utilities/images';
-import { CustomNavigationBar } from '../widgets/bars/custom_navigation_bar';
-import { NavigationBarButton } from '../widgets/bars/navigation_bar_button';
+import { BackNavigationBar } from '../widgets/bars/back_navigation_bar';
 import { NotificationCell } from '../widgets/cells/notification_cell';
 import { MainContainerPage } from '../widgets/containers/main_container_page';
 import { PagedList } from '../widgets/lists/paged_list';
@@ -29,17 +27,11 @@ export function NotificationsPage() {
         {...frame}
         isLoading={frame.isLoading || list.isLoading}
         navigationBar={
-          <CustomNavigationBar
+          <BackNavigationBar
             title="Notifiche"
-            leftButton={
-              <NavigationBarButton
-                icon={ImagesUtilities.navigationBack}
-                label="Indietro"
-                onTapGesture={() => {
-                  state._backTapped(context);
-                }}
-              />
-            }
+            onBackTapped={() => {
+              state._backTapped(context);
+            }}
           />
         }
         body={

@@ -1,9 +1,7 @@
 import '../theme/market.css';
 import type { PlayerObj } from '../models/networks/response/objects/player_obj';
 import { ColorsUtilities } from '../utilities/colors';
-import { ImagesUtilities } from '../utilities/images';
-import { CustomNavigationBar } from '../widgets/bars/custom_navigation_bar';
-import { NavigationBarButton } from '../widgets/bars/navigation_bar_button';
+import { BackNavigationBar } from '../widgets/bars/back_navigation_bar';
 import { MainContainerPage } from '../widgets/containers/main_container_page';
 import { PlayerRolePicture } from '../widgets/images/player_role_picture';
 import { usePageContext } from '../widgets/navigation/page_context';
@@ -26,17 +24,11 @@ export function PlayerDetailsPage({ playerId }: PlayerDetailsPageProps) {
       <MainContainerPage
         {...frame}
         navigationBar={
-          <CustomNavigationBar
+          <BackNavigationBar
             title="Statistiche Giocatore"
-            leftButton={
-              <NavigationBarButton
-                icon={ImagesUtilities.navigationBack}
-                label="Indietro"
-                onTapGesture={() => {
-                  state._backTapped(context);
-                }}
-              />
-            }
+            onBackTapped={() => {
+              state._backTapped(context);
+            }}
           />
         }
         body={!isLoading && player !== null && <ContentsPageWidget player={player} />}

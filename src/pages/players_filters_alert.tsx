@@ -1,8 +1,6 @@
 import '../theme/market.css';
 import { ColorsUtilities } from '../utilities/colors';
-import { ImagesUtilities } from '../utilities/images';
-import { CustomNavigationBar } from '../widgets/bars/custom_navigation_bar';
-import { NavigationBarButton } from '../widgets/bars/navigation_bar_button';
+import { CloseNavigationBar } from '../widgets/bars/close_navigation_bar';
 import { GenericButton } from '../widgets/buttons/generic_button';
 import { MainContainerPage } from '../widgets/containers/main_container_page';
 import { usePageContext } from '../widgets/navigation/page_context';
@@ -37,17 +35,11 @@ export function PlayersFiltersAlert({ onApply, ...filters }: PlayersFiltersAlert
       <MainContainerPage
         {...frame}
         navigationBar={
-          <CustomNavigationBar
+          <CloseNavigationBar
             title="Imposta filtri di ricerca"
-            rightButton={
-              <NavigationBarButton
-                icon={ImagesUtilities.navigationClose}
-                label="Chiudi"
-                onTapGesture={() => {
-                  state._closeTapped(context);
-                }}
-              />
-            }
+            onCloseTapped={() => {
+              state._closeTapped(context);
+            }}
           />
         }
         body={

@@ -1,8 +1,8 @@
 import '../theme/profile.css';
 import { ColorsUtilities } from '../utilities/colors';
 import { ImagesUtilities } from '../utilities/images';
+import { BackNavigationButton } from '../widgets/bars/back_navigation_button';
 import { CustomNavigationBar } from '../widgets/bars/custom_navigation_bar';
-import { NavigationBarButton } from '../widgets/bars/navigation_bar_button';
 import { GenericButton } from '../widgets/buttons/generic_button';
 import { MainContainerPage } from '../widgets/containers/main_container_page';
 import { RemoteImage } from '../widgets/images/remote_image';
@@ -48,10 +48,8 @@ export function ProfileForm({ onCompletion, title, showsBack, testId }: ProfileF
             title={title}
             leftButton={
               showsBack ? (
-                <NavigationBarButton
-                  icon={ImagesUtilities.navigationBack}
-                  label="Indietro"
-                  onTapGesture={() => {
+                <BackNavigationButton
+                  onBackTapped={() => {
                     state._backTapped();
                   }}
                 />

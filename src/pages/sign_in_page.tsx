@@ -1,7 +1,6 @@
 import { Platform } from '../platform/platform';
 import { ImagesUtilities } from '../utilities/images';
-import { CustomNavigationBar } from '../widgets/bars/custom_navigation_bar';
-import { NavigationBarButton } from '../widgets/bars/navigation_bar_button';
+import { BackNavigationBar } from '../widgets/bars/back_navigation_bar';
 import { AppleAuthButton } from '../widgets/buttons/apple_auth_button';
 import { CustomAuthButton } from '../widgets/buttons/custom_auth_button';
 import { FacebookAuthButton } from '../widgets/buttons/facebook_auth_button';
@@ -26,16 +25,10 @@ export function SignInPage({ isModal, onSignIn, onSignUp }: SignInPageProps) {
       <MainContainerPage
         {...frame}
         navigationBar={
-          <CustomNavigationBar
-            leftButton={
-              <NavigationBarButton
-                icon={ImagesUtilities.navigationBack}
-                label="Indietro"
-                onTapGesture={() => {
-                  state._backTapped(context);
-                }}
-              />
-            }
+          <BackNavigationBar
+            onBackTapped={() => {
+              state._backTapped(context);
+            }}
           />
         }
         body={<ContentsPageWidget state={state} context={context} />}

@@ -1,9 +1,8 @@
 import '../theme/join.css';
 import { useEffect, useRef } from 'react';
 import { Platform } from '../platform/platform';
-import { ImagesUtilities } from '../utilities/images';
+import { BackNavigationButton } from '../widgets/bars/back_navigation_button';
 import { CustomNavigationBar } from '../widgets/bars/custom_navigation_bar';
-import { NavigationBarButton } from '../widgets/bars/navigation_bar_button';
 import { MainContainerPage } from '../widgets/containers/main_container_page';
 import { usePageContext } from '../widgets/navigation/page_context';
 import { usePageState } from '../widgets/pages/use_page_state';
@@ -50,10 +49,8 @@ export function SubscriptionPaymentsPage({ feeId, onSuccess }: SubscriptionPayme
           <CustomNavigationBar
             showBanner
             leftButton={
-              <NavigationBarButton
-                icon={ImagesUtilities.navigationBack}
-                label="Indietro"
-                onTapGesture={() => {
+              <BackNavigationButton
+                onBackTapped={() => {
                   state._backTapped(context);
                 }}
               />

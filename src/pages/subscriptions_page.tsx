@@ -1,9 +1,8 @@
 import '../theme/join.css';
 import type { SubscriptionObj } from '../models/networks/response/objects/subscription_obj';
 import type { TournamentObj } from '../models/networks/response/objects/tournament_obj';
-import { ImagesUtilities } from '../utilities/images';
+import { BackNavigationButton } from '../widgets/bars/back_navigation_button';
 import { CustomNavigationBar } from '../widgets/bars/custom_navigation_bar';
-import { NavigationBarButton } from '../widgets/bars/navigation_bar_button';
 import { SubscriptionCell } from '../widgets/cells/subscription_cell';
 import { MainContainerPage } from '../widgets/containers/main_container_page';
 import { usePageContext } from '../widgets/navigation/page_context';
@@ -29,10 +28,8 @@ export function SubscriptionsPage({ tournament, onSubscriptionPaid }: Subscripti
           <CustomNavigationBar
             showBanner
             leftButton={
-              <NavigationBarButton
-                icon={ImagesUtilities.navigationBack}
-                label="Indietro"
-                onTapGesture={() => {
+              <BackNavigationButton
+                onBackTapped={() => {
                   state._backTapped(context);
                 }}
               />

@@ -7,7 +7,7 @@ import type { TeamPlayersObj } from '../models/networks/response/objects/team_pl
 import { ColorsUtilities } from '../utilities/colors';
 import { ImagesUtilities } from '../utilities/images';
 import { MarketManager, ROLE_QUOTAS } from '../utilities/market_manager';
-import { CustomNavigationBar } from '../widgets/bars/custom_navigation_bar';
+import { BackNavigationBar } from '../widgets/bars/back_navigation_bar';
 import { NavigationBarButton } from '../widgets/bars/navigation_bar_button';
 import { MainContainerPage } from '../widgets/containers/main_container_page';
 import { RemoteImage } from '../widgets/images/remote_image';
@@ -50,11 +50,9 @@ export function TeamPlayersPage() {
       <MainContainerPage
         {...frame}
         navigationBar={
-          <CustomNavigationBar
+          <BackNavigationBar
             title="Rosa"
-            leftButton={
-              <NavigationBarButton icon={ImagesUtilities.navigationBack} label="Indietro" onTapGesture={backTapped} />
-            }
+            onBackTapped={backTapped}
             rightButton={
               hasMarketChanges && (
                 <NavigationBarButton

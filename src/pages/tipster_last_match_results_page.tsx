@@ -2,17 +2,16 @@ import '../theme/predictions.css';
 import type { TipsterObj } from '../models/networks/response/objects/tipster_obj';
 import { ColorsUtilities } from '../utilities/colors';
 import { FontsUtilities } from '../utilities/fonts';
-import { ImagesUtilities } from '../utilities/images';
 import { NO_ELEMENTS_MESSAGE } from '../utilities/prediction_marks';
-import { CustomNavigationBar } from '../widgets/bars/custom_navigation_bar';
-import { NavigationBarButton } from '../widgets/bars/navigation_bar_button';
+import { BackNavigationBar } from '../widgets/bars/back_navigation_bar';
+import { ShareNavigationButton } from '../widgets/bars/share_navigation_button';
 import { TipsterLastMatchCell } from '../widgets/cells/tipster_last_match_cell';
 import { TipsterShirt } from '../widgets/cells/tipster_shirt';
 import { MainContainerPage } from '../widgets/containers/main_container_page';
+import { PredictionPicksList } from '../widgets/lists/prediction_picks_list';
 import { usePageContext } from '../widgets/navigation/page_context';
 import { usePageState } from '../widgets/pages/use_page_state';
 import { BoldText } from '../widgets/texts/bold_text';
-import { EmptyListText } from '../widgets/texts/empty_list_text';
 import { MediumText } from '../widgets/texts/medium_text';
 import { TipsterLastMatchResultsPageState } from './tipster_last_match_results_page_state';
 
@@ -26,22 +25,14 @@ export function TipsterLastMatchResultsPage({ tipster }: { readonly tipster: Tip
       <MainContainerPage
         {...frame}
         navigationBar={
-          <CustomNavigationBar
+          <BackNavigationBar
             title="Pronostici"
-            leftButton={
-              <NavigationBarButton
-                icon={ImagesUtilities.navigationBack}
-                label="Indietro"
-                onTapGesture={() => {
-                  state._backTapped(context);
-                }}
-              />
-            }
+            onBackTapped={() => {
+              state._backTapped(context);
+            }}
             rightButton={
-              <NavigationBarButton
-                icon={ImagesUtilities.navigationShare}
-                label="Condividi"
-                onTapGesture={() => {
+              <ShareNavigationButton
+                onShareTapped={() => {
                   void state._shareTapped(context, state.tipster);
                 }}
               />
@@ -50,16 +41,13 @@ export function TipsterLastMatchResultsPage({ tipster }: { readonly tipster: Tip
         }
         body={
           predictions !== null && (
-            <div className="predictions-list tipster-picks-list">
-              <TipsterInfo tipster={state.tipster} />
-              {predictions.length === 0 ? (
-                <EmptyListText message={NO_ELEMENTS_MESSAGE} />
-              ) : (
-                predictions.map((prediction, index) => (
-                  <TipsterLastMatchCell key={`${String(prediction.id)}-${String(index)}`} prediction={prediction} />
-                ))
-              )}
-            </div>
+            <PredictionPicksList
+              predictions={predictions}
+              cell={TipsterLastMatchCell}
+              emptyMessage={NO_ELEMENTS_MESSAGE}
+              header={<TipsterInfo tipster={state.tipster} />}
+              className="predictions-list tipster-picks-list"
+            />
           )
         }
       />

@@ -1,10 +1,8 @@
 import '../theme/predictions.css';
 import { useRef } from 'react';
 import type { TipsterObj } from '../models/networks/response/objects/tipster_obj';
-import { ImagesUtilities } from '../utilities/images';
 import { NO_ELEMENTS_MESSAGE } from '../utilities/prediction_marks';
-import { CustomNavigationBar } from '../widgets/bars/custom_navigation_bar';
-import { NavigationBarButton } from '../widgets/bars/navigation_bar_button';
+import { BackNavigationBar } from '../widgets/bars/back_navigation_bar';
 import { TipsterCell } from '../widgets/cells/tipster_cell';
 import { MainContainerPage } from '../widgets/containers/main_container_page';
 import { PagedList } from '../widgets/lists/paged_list';
@@ -37,17 +35,11 @@ export function TipstersPage() {
         {...frame}
         isLoading={frame.isLoading || list.isLoading}
         navigationBar={
-          <CustomNavigationBar
+          <BackNavigationBar
             title="Classifica"
-            leftButton={
-              <NavigationBarButton
-                icon={ImagesUtilities.navigationBack}
-                label="Indietro"
-                onTapGesture={() => {
-                  state._backTapped(context);
-                }}
-              />
-            }
+            onBackTapped={() => {
+              state._backTapped(context);
+            }}
           />
         }
         body={

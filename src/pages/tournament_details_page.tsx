@@ -3,8 +3,8 @@ import { ColorsUtilities } from '../utilities/colors';
 import { DateUtilities } from '../utilities/dates';
 import { FontsUtilities } from '../utilities/fonts';
 import { ImagesUtilities } from '../utilities/images';
-import { CustomNavigationBar } from '../widgets/bars/custom_navigation_bar';
-import { NavigationBarButton } from '../widgets/bars/navigation_bar_button';
+import { BackNavigationBar } from '../widgets/bars/back_navigation_bar';
+import { ShareNavigationButton } from '../widgets/bars/share_navigation_button';
 import { GenericButton } from '../widgets/buttons/generic_button';
 import { MainContainerPage } from '../widgets/containers/main_container_page';
 import { TintedImage } from '../widgets/images/tinted_image';
@@ -40,21 +40,13 @@ export function TournamentDetailsPage({ tournamentId, friendCode }: TournamentDe
         backgroundImage={tournament === null ? undefined : ImagesUtilities.placeholderTournaments}
         backgroundAlignment="topCenter"
         navigationBar={
-          <CustomNavigationBar
-            leftButton={
-              <NavigationBarButton
-                icon={ImagesUtilities.navigationBack}
-                label="Indietro"
-                onTapGesture={() => {
-                  state._backTapped(context);
-                }}
-              />
-            }
+          <BackNavigationBar
+            onBackTapped={() => {
+              state._backTapped(context);
+            }}
             rightButton={
-              <NavigationBarButton
-                icon={ImagesUtilities.navigationShare}
-                label="Condividi"
-                onTapGesture={() => {
+              <ShareNavigationButton
+                onShareTapped={() => {
                   void state._shareTapped(context);
                 }}
               />

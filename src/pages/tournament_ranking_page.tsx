@@ -2,9 +2,7 @@ import '../theme/tournaments.css';
 import type { RankingObj } from '../models/networks/response/objects/ranking_obj';
 import { ColorsUtilities } from '../utilities/colors';
 import { FontsUtilities } from '../utilities/fonts';
-import { ImagesUtilities } from '../utilities/images';
-import { CustomNavigationBar } from '../widgets/bars/custom_navigation_bar';
-import { NavigationBarButton } from '../widgets/bars/navigation_bar_button';
+import { BackNavigationBar } from '../widgets/bars/back_navigation_bar';
 import { MainContainerPage } from '../widgets/containers/main_container_page';
 import { PagedList } from '../widgets/lists/paged_list';
 import { usePagedList } from '../widgets/lists/use_paged_list';
@@ -34,17 +32,11 @@ export function TournamentRankingPage() {
         isLoading={frame.isLoading || list.isLoading}
         navigationBar={
           <>
-            <CustomNavigationBar
+            <BackNavigationBar
               title="Classifica"
-              leftButton={
-                <NavigationBarButton
-                  icon={ImagesUtilities.navigationBack}
-                  label="Indietro"
-                  onTapGesture={() => {
-                    state._backTapped(context);
-                  }}
-                />
-              }
+              onBackTapped={() => {
+                state._backTapped(context);
+              }}
             />
             {isListShown && <RankingHeader />}
           </>

@@ -2,13 +2,14 @@ import type { RankingObj } from '../models/networks/response/objects/ranking_obj
 import { ColorsUtilities } from '../utilities/colors';
 import { FontsUtilities } from '../utilities/fonts';
 import { ImagesUtilities } from '../utilities/images';
+import { RankingPosition, rankingTeamColor } from '../widgets/cells/ranking_position';
 import { RemoteImage } from '../widgets/images/remote_image';
 import { ScaledDownText } from '../widgets/texts/scaled_down_text';
 import { formatTotalPoints } from './tournament_ranking_page_state';
 
 /** One fantasy team of the ranking: position, logo, name, matches, points, and its coach below. */
 export function TournamentRankingCell({ ranking }: { readonly ranking: RankingObj }) {
-  const ownColor = ranking.isMyTeam === true ? ColorsUtilities.customRoyalBlue : ColorsUtilities.customLuckyPoint;
+  const ownColor = rankingTeamColor(ranking);
   const team = ranking.team;
   const name = team?.name ?? '';
   return (
@@ -19,15 +20,7 @@ export function TournamentRankingCell({ ranking }: { readonly ranking: RankingOb
       style={{ backgroundColor: ColorsUtilities.customWhite }}
     >
       <div className="ranking-cell-team">
-        <span data-testid="ranking-position">
-          <ScaledDownText
-            text={String(ranking.position ?? 1)}
-            color={ownColor}
-            fontSize={16}
-            fontWeight={FontsUtilities.boldWeight}
-            textAlign="center"
-          />
-        </span>
+        <RankingPosition ranking={ranking} />
         <span className="ranking-logo" style={{ borderColor: ColorsUtilities.customWhisper }}>
           <RemoteImage
             address={team?.logo ?? ''}

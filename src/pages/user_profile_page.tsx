@@ -3,8 +3,9 @@ import type { UserObj } from '../models/networks/response/objects/user_obj';
 import { ColorsUtilities } from '../utilities/colors';
 import { FontsUtilities } from '../utilities/fonts';
 import { ImagesUtilities } from '../utilities/images';
+import { BackNavigationButton } from '../widgets/bars/back_navigation_button';
 import { CustomNavigationBar } from '../widgets/bars/custom_navigation_bar';
-import { NavigationBarButton } from '../widgets/bars/navigation_bar_button';
+import { MenuNavigationButton } from '../widgets/bars/menu_navigation_button';
 import { MainContainerPage } from '../widgets/containers/main_container_page';
 import type { MainFrameHandle } from '../widgets/containers/main_frame_handle';
 import { RemoteImage } from '../widgets/images/remote_image';
@@ -29,18 +30,14 @@ export function UserProfilePage({ frameKey, isMainPageTab }: UserProfilePageProp
   const { user } = data;
 
   const leftButton = isMainPageTab ? (
-    <NavigationBarButton
-      icon={ImagesUtilities.navigationMenu}
-      label="Menu"
-      onTapGesture={() => {
+    <MenuNavigationButton
+      onMenuTapped={() => {
         state._menuTapped();
       }}
     />
   ) : (
-    <NavigationBarButton
-      icon={ImagesUtilities.navigationBack}
-      label="Indietro"
-      onTapGesture={() => {
+    <BackNavigationButton
+      onBackTapped={() => {
         state._backTapped(context);
       }}
     />

@@ -5,13 +5,14 @@ import { FontsUtilities } from '../../utilities/fonts';
 import { ImagesUtilities } from '../../utilities/images';
 import { RemoteImage } from '../images/remote_image';
 import { ScaledDownText } from '../texts/scaled_down_text';
+import { RankingPosition, rankingTeamColor } from './ranking_position';
 
 /**
  * One team of the league table: position, logo and name on the first line (royal blue for the
  * user's own team), its record under the column heads on the second.
  */
 export function ChampionshipRankingCell({ ranking }: { readonly ranking: RankingObj }) {
-  const color = ranking.isMyTeam === true ? ColorsUtilities.customRoyalBlue : ColorsUtilities.customLuckyPoint;
+  const color = rankingTeamColor(ranking);
   const name = ranking.team?.name ?? '';
   return (
     <div
@@ -22,15 +23,7 @@ export function ChampionshipRankingCell({ ranking }: { readonly ranking: Ranking
       style={{ backgroundColor: ColorsUtilities.customWhite }}
     >
       <div className="ranking-team">
-        <span data-testid="ranking-position">
-          <ScaledDownText
-            text={String(ranking.position ?? 1)}
-            color={color}
-            fontSize={16}
-            fontWeight={FontsUtilities.boldWeight}
-            textAlign="center"
-          />
-        </span>
+        <RankingPosition ranking={ranking} />
         <span className="ranking-logo" style={{ border: `1px solid ${ColorsUtilities.customWhisper}` }}>
           <RemoteImage address={ranking.team?.logo} fallback={ImagesUtilities.placeholderLogoModel} alt="" />
         </span>

@@ -3,7 +3,7 @@ import { ColorsUtilities } from '../../utilities/colors';
 import { PREDICTION_VALUES } from '../../utilities/prediction_marks';
 import { MediumText } from '../texts/medium_text';
 import { BLANK_BOX, PredictionBox } from './prediction_box';
-import { PredictionClub } from './prediction_club';
+import { PredictionCard } from './prediction_card';
 
 interface NewPredictionCellProps {
   readonly index: number;
@@ -17,14 +17,8 @@ interface NewPredictionCellProps {
  * The current pick is filled and takes no tap, so a pick can be changed but never cleared.
  */
 export function NewPredictionCell({ index, prediction, onPredictionPicked }: NewPredictionCellProps) {
-  const home = prediction.teamHome?.name ?? '';
-  const away = prediction.teamAway?.name ?? '';
   return (
-    <section className="prediction-card" aria-label={`${home} - ${away}`}>
-      <div className="prediction-clubs">
-        <PredictionClub team={prediction.teamHome} side="home" layout="row" />
-        <PredictionClub team={prediction.teamAway} side="away" layout="row" />
-      </div>
+    <PredictionCard prediction={prediction}>
       <MediumText text="Il tuo pronostico" color={ColorsUtilities.customLuckyPoint} fontSize={12} textAlign="center" />
       <div className="prediction-boxes">
         {PREDICTION_VALUES.map((value) => {
@@ -57,6 +51,6 @@ export function NewPredictionCell({ index, prediction, onPredictionPicked }: New
           );
         })}
       </div>
-    </section>
+    </PredictionCard>
   );
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, vi } from 'vitest';
-import type { FakeAnswer } from '../support/fake_platform';
+import type { FakeAnswer, FakePlatform } from '../support/fake_platform';
 
 export const ok = (data: unknown): FakeAnswer => ({ status: 200, json: { message: null, errors: null, data } });
 export const listOf = (rows: readonly unknown[]): FakeAnswer => ok({ list: rows });
@@ -71,4 +71,17 @@ export async function settled(): Promise<void> {
     expect(screen.queryByRole('progressbar', { name: 'Caricamento' })).toBeNull();
   });
   await act(async () => {});
+}
+
+/** Scrolls to the list's end and waits until the server has had that many requests and the page is drawn. */
+export async function reachNextPage(
+  listEnd: { reachEnd: () => void },
+  platform: FakePlatform,
+  expectedRequests: number,
+): Promise<void> {
+  listEnd.reachEnd();
+  await waitFor(() => {
+    expect(platform.server.requests).toHaveLength(expectedRequests);
+  });
+  await settled();
 }

@@ -10,13 +10,14 @@ import {
 } from '../../../src/pages/new_prediction_page_state';
 import { PageDestinations } from '../../../src/pages/page_destinations';
 import { useFakePlatform, type FakeAnswer } from '../support/fake_platform';
-import { errorAlertWith, failure, heldAnswer, loader, openPage, renderCaller, tap } from './account_pages_support';
+import { errorAlertWith, failure, heldAnswer, tap } from './account_pages_support';
 import {
   FANTASY_TEAM_ID,
   SEASON_ID,
   club,
   ok,
   okList,
+  openSettled,
   pickJson,
   sent,
   serveRoutes,
@@ -48,15 +49,7 @@ function serve(
   });
 }
 
-async function openGame() {
-  const stage = renderCaller();
-  void openPage(stage, PageDestinations.newPrediction, {});
-  await screen.findByTestId('new-prediction-page');
-  await waitFor(() => {
-    expect(loader()).toBeNull();
-  });
-  return stage;
-}
+const openGame = () => openSettled(PageDestinations.newPrediction, {}, 'new-prediction-page');
 
 const card = (home: string) => screen.getByRole('region', { name: new RegExp(`^${home} - `) });
 const boxStates = (home: string) =>

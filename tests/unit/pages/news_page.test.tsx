@@ -9,7 +9,7 @@ import { recoveryCategoryValue } from '../../../src/widgets/cells/new_cell';
 import type { MainFrameHandle } from '../../../src/widgets/containers/main_frame_handle';
 import { useFakePlatform, type FakeAnswer } from '../support/fake_platform';
 import { renderStage, type PageStage } from '../widgets/page_stage';
-import { failure, listOf, ok, pullToRefresh, settled, useListEnd } from './content_pages_support';
+import { failure, listOf, ok, pullToRefresh, reachNextPage, settled, useListEnd } from './content_pages_support';
 
 const platform = useFakePlatform();
 const listEnd = useListEnd();
@@ -65,13 +65,7 @@ async function openNews(frameKey: MainFrameHandle | null = null): Promise<PageSt
   return stage;
 }
 
-async function nextPage(expectedRequests: number): Promise<void> {
-  listEnd.reachEnd();
-  await waitFor(() => {
-    expect(platform.server.requests).toHaveLength(expectedRequests);
-  });
-  await settled();
-}
+const nextPage = (expectedRequests: number) => reachNextPage(listEnd, platform, expectedRequests);
 
 describe('the news list', () => {
   it('as a tab shows the banner and opens the drawer; pushed, it is titled "News" and goes back', async () => {

@@ -6,7 +6,7 @@ import { ImagesUtilities } from '../../../src/utilities/images';
 import { notificationDateText } from '../../../src/widgets/cells/notification_cell';
 import { useFakePlatform, type FakeAnswer } from '../support/fake_platform';
 import { renderStage, type PageStage } from '../widgets/page_stage';
-import { failure, listOf, pullToRefresh, settled, useListEnd } from './content_pages_support';
+import { failure, listOf, pullToRefresh, reachNextPage, settled, useListEnd } from './content_pages_support';
 
 const platform = useFakePlatform();
 const listEnd = useListEnd();
@@ -52,13 +52,7 @@ async function openPage(): Promise<PageStage> {
 }
 
 /** Scrolls to the end and waits for the next page to be asked and drawn. */
-async function nextPage(expectedRequests: number): Promise<void> {
-  listEnd.reachEnd();
-  await waitFor(() => {
-    expect(platform.server.requests).toHaveLength(expectedRequests);
-  });
-  await settled();
-}
+const nextPage = (expectedRequests: number) => reachNextPage(listEnd, platform, expectedRequests);
 
 beforeEach(async () => {
   await DataStorage.instance().setAuthenticationToken('access');

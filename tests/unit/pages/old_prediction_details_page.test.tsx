@@ -1,17 +1,21 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PageDestinations } from '../../../src/pages/page_destinations';
 import { Platform } from '../../../src/platform/platform';
 import { useFakePlatform, type FakeAnswer } from '../support/fake_platform';
-import { errorAlertWith, failure, loader, openPage, renderCaller } from './account_pages_support';
+import { errorAlertWith, failure } from './account_pages_support';
 import {
   FANTASY_TEAM_ID,
   SEASON_ID,
+  WHITE,
+  markedBoxes,
   okList,
+  openSettled,
   pickJson,
   serveRoutes,
   storeSelection,
   storeTokens,
+  tapShare,
 } from './predictions_support';
 
 const platform = useFakePlatform();
@@ -23,24 +27,8 @@ function serve(answer: FakeAnswer) {
   serveRoutes(platform, { [PICKS]: answer });
 }
 
-async function openDetails() {
-  const stage = renderCaller();
-  void openPage(stage, PageDestinations.oldPredictionDetails, { day: DAY });
-  await screen.findByTestId('old-prediction-details-page');
-  await waitFor(() => {
-    expect(loader()).toBeNull();
-  });
-  return stage;
-}
-
-const boxes = (home: string) =>
-  within(screen.getByRole('region', { name: new RegExp(`^${home} - `) }))
-    .getAllByRole('img')
-    .map((box) => [box.textContent, box.dataset['state'], box.style.backgroundColor]);
-
-const share = () => {
-  fireEvent.click(screen.getByRole('button', { name: 'Condividi' }));
-};
+const openDetails = () =>
+  openSettled(PageDestinations.oldPredictionDetails, { day: DAY }, 'old-prediction-details-page');
 
 beforeEach(async () => {
   await storeTokens();
@@ -56,7 +44,6 @@ beforeEach(async () => {
   );
 });
 
-const WHITE = 'rgb(255, 255, 255)';
 const GREEN = 'rgb(46, 125, 50)';
 const YELLOW = 'rgb(249, 168, 37)';
 const RED = 'rgb(198, 40, 40)';
@@ -110,7 +97,7 @@ describe('the picks of the day', () => {
     ],
   ])('marks %s', async (_case, home, expected) => {
     await openDetails();
-    expect(boxes(home)).toEqual(expected);
+    expect(markedBoxes(home)).toEqual(expected);
   });
 
   it('lists the matches in the server order and none of them reacts to taps', async () => {
@@ -146,7 +133,7 @@ describe('the picks of the day', () => {
 describe('the share', () => {
   it("shares the link of the team's day: team, season and day joined by commas", async () => {
     await openDetails();
-    share();
+    tapShare();
     await waitFor(() => {
       expect(platform.shareSheet.shared).toEqual([
         `Guarda il mio pronostico su Pitvero...\n\n${Platform.buildSettings.siteUrl}/bet?params=12,3,7`,
@@ -157,7 +144,7 @@ describe('the share', () => {
   it('tells the user when the link could only be copied', async () => {
     platform.shareSheet.outcome = 'copied';
     await openDetails();
-    share();
+    tapShare();
     await screen.findByRole('alertdialog', { name: 'Link copiato negli appunti.' });
   });
 
@@ -167,7 +154,7 @@ describe('the share', () => {
   ])('shares nothing and shows nothing with %s', async (_case, selection) => {
     await openDetails();
     await storeSelection(selection);
-    share();
+    tapShare();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(platform.shareSheet.shared).toEqual([]);
     expect(screen.queryByRole('alertdialog')).toBeNull();

@@ -1,12 +1,20 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PredictionSummaryObj } from '../../../src/models/networks/response/objects/prediction_summary_obj';
 import { summaryTexts } from '../../../src/pages/old_predictions_page_state';
 import { PageDestinations } from '../../../src/pages/page_destinations';
 import { NavigatorUtilities } from '../../../src/utilities/navigator_utilities';
 import { useFakePlatform, type FakeAnswer } from '../support/fake_platform';
-import { errorAlertWith, failure, loader, openPage, renderCaller } from './account_pages_support';
-import { FANTASY_TEAM_ID, SEASON_ID, okList, serveRoutes, storeSelection, storeTokens } from './predictions_support';
+import { errorAlertWith, failure } from './account_pages_support';
+import {
+  FANTASY_TEAM_ID,
+  SEASON_ID,
+  okList,
+  openSettled,
+  serveRoutes,
+  storeSelection,
+  storeTokens,
+} from './predictions_support';
 
 const platform = useFakePlatform();
 
@@ -24,15 +32,7 @@ function serve(answer: FakeAnswer = okList([summaryJson(1), summaryJson(2), summ
   serveRoutes(platform, { [HISTORY]: answer });
 }
 
-async function openHistory() {
-  const stage = renderCaller();
-  void openPage(stage, PageDestinations.oldPredictions, {});
-  await screen.findByTestId('old-predictions-page');
-  await waitFor(() => {
-    expect(loader()).toBeNull();
-  });
-  return stage;
-}
+const openHistory = () => openSettled(PageDestinations.oldPredictions, {}, 'old-predictions-page');
 
 const cards = () => screen.queryAllByRole('region');
 

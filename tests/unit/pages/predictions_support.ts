@@ -1,9 +1,12 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { expect } from 'vitest';
+import type { PageDestination } from '../../../src/widgets/pages/page_destination';
 import { TeamObj } from '../../../src/models/networks/response/objects/team_obj';
 import { UserSignedChampionshipObj } from '../../../src/models/networks/response/objects/user_signed_championship_obj';
 import { UserSignedTournamentObj } from '../../../src/models/networks/response/objects/user_signed_tournament_obj';
 import { DataStorage } from '../../../src/utilities/data_storage';
 import type { FakeAnswer, FakePlatform, ReceivedRequest } from '../support/fake_platform';
-import { failure } from './account_pages_support';
+import { failure, loader, openPage, renderCaller, type AccountStage } from './account_pages_support';
 
 /** The stored selection the prediction pages read: season 3, fantasy team 12. */
 export const SEASON_ID = 3;
@@ -70,3 +73,27 @@ export function serveRoutes(
 
 export const sent = (platform: FakePlatform, verb: string) =>
   platform.server.requests.filter((request) => request.verb === verb);
+
+/** Opens the page over a caller and waits until its first load has settled. */
+export async function openSettled<A>(destination: PageDestination<A>, args: A, testId: string): Promise<AccountStage> {
+  const stage = renderCaller();
+  void openPage(stage, destination, args);
+  await screen.findByTestId(testId);
+  await waitFor(() => {
+    expect(loader()).toBeNull();
+  });
+  return stage;
+}
+
+/** The colour of a box that is neither the pick nor the outcome. */
+export const WHITE = 'rgb(255, 255, 255)';
+
+/** The three boxes of the match whose home club is that: text, state and colour of each. */
+export const markedBoxes = (home: string) =>
+  within(screen.getByRole('region', { name: new RegExp(`^${home} - `) }))
+    .getAllByRole('img')
+    .map((box) => [box.textContent, box.dataset['state'], box.style.backgroundColor]);
+
+export const tapShare = () => {
+  fireEvent.click(screen.getByRole('button', { name: 'Condividi' }));
+};

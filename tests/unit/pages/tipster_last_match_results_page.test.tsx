@@ -1,11 +1,21 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { TipsterObj } from '../../../src/models/networks/response/objects/tipster_obj';
 import { PageDestinations } from '../../../src/pages/page_destinations';
 import { Platform } from '../../../src/platform/platform';
 import { useFakePlatform, type FakeAnswer } from '../support/fake_platform';
-import { errorAlertWith, failure, loader, openPage, renderCaller } from './account_pages_support';
-import { SEASON_ID, okList, pickJson, serveRoutes, storeSelection } from './predictions_support';
+import { errorAlertWith, failure } from './account_pages_support';
+import {
+  SEASON_ID,
+  WHITE,
+  markedBoxes,
+  okList,
+  openSettled,
+  pickJson,
+  serveRoutes,
+  storeSelection,
+  tapShare,
+} from './predictions_support';
 
 const platform = useFakePlatform();
 
@@ -22,23 +32,8 @@ function serve(answer: FakeAnswer) {
   serveRoutes(platform, { [PICKS]: answer });
 }
 
-async function openPicks(shown: TipsterObj = tipster()) {
-  const stage = renderCaller();
-  void openPage(stage, PageDestinations.tipsterLastMatchResults, { tipster: shown });
-  await screen.findByTestId('tipster-last-match-results-page');
-  await waitFor(() => {
-    expect(loader()).toBeNull();
-  });
-  return stage;
-}
-
-const boxes = (home: string) =>
-  within(screen.getByRole('region', { name: new RegExp(`^${home} - `) }))
-    .getAllByRole('img')
-    .map((box) => [box.textContent, box.dataset['state'], box.style.backgroundColor]);
-const share = () => {
-  fireEvent.click(screen.getByRole('button', { name: 'Condividi' }));
-};
+const openPicks = (shown: TipsterObj = tipster()) =>
+  openSettled(PageDestinations.tipsterLastMatchResults, { tipster: shown }, 'tipster-last-match-results-page');
 const pause = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 beforeEach(async () => {
@@ -53,8 +48,6 @@ beforeEach(async () => {
     ]),
   );
 });
-
-const WHITE = 'rgb(255, 255, 255)';
 
 describe("the tipster's picks", () => {
   it('shows the header with shirt, team, coach and place', async () => {
@@ -105,7 +98,7 @@ describe("the tipster's picks", () => {
     ],
   ])('marks %s', async (_case, home, expected) => {
     await openPicks();
-    expect(boxes(home)).toEqual(expected);
+    expect(markedBoxes(home)).toEqual(expected);
   });
 
   it.each([
@@ -140,7 +133,7 @@ describe("the tipster's picks", () => {
 describe('the share', () => {
   it("shares the tipster's link: team id, stored season and last-bet day", async () => {
     await openPicks();
-    share();
+    tapShare();
     await waitFor(() => {
       expect(platform.shareSheet.shared).toEqual([
         `Guarda il pronostico di Gli Indovini su Pitvero...\n\n${Platform.buildSettings.siteUrl}/bet?params=101,3,9`,
@@ -156,7 +149,7 @@ describe('the share', () => {
   ])('shares nothing with %s', async (_case, shown, championship) => {
     await storeSelection({ championship });
     await openPicks(shown);
-    share();
+    tapShare();
     await pause();
     expect(platform.shareSheet.shared).toEqual([]);
   });
