@@ -205,7 +205,13 @@ test.describe('finding players', () => {
     await expect.poll(() => queries.length).toBe(2);
     const rows = marketRows(market);
     for (let round = 0; round < 60 && !pageSizes.includes(0); round += 1) {
-      await rows.last().scrollIntoViewIfNeeded();
+      // The windowed list may replace its last row between the lookup and the scroll: the next round looks again.
+      await rows
+        .last()
+        .scrollIntoViewIfNeeded({ timeout: 2_000 })
+        .catch((error: unknown) => {
+          if (!String(error).includes('not attached')) throw error;
+        });
       await page.waitForTimeout(300);
     }
     expect(pageSizes.at(-1)).toBe(0);
