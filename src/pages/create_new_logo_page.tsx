@@ -10,8 +10,8 @@ import { DesignColorsChooser } from '../widgets/designers/design_colors_chooser'
 import { DesignPictureGrid } from '../widgets/designers/design_picture_grid';
 import { usePageContext } from '../widgets/navigation/page_context';
 import { usePageState } from '../widgets/pages/use_page_state';
-import { CreateNewLogoPageState, LOGO_SECTION_MODELS, type CreateNewLogoPageData } from './create_new_logo_page_state';
-import { shirtSectionTitle } from './create_new_shirt_page_state';
+import { CreateNewLogoPageState, type CreateNewLogoPageData } from './create_new_logo_page_state';
+import { DESIGNER_SECTION_MODELS, designerSectionTitle } from './designer_page_state';
 
 interface CreateNewLogoPageProps {
   /** Called once after a save, with the team as the server has it then. */
@@ -65,7 +65,12 @@ interface LogoContentsProps {
 
 function LogoContents({ state, data }: LogoContentsProps) {
   return (
-    <DesignCard kind="logo" accessToken={data.accessToken} query={data.query} title={shirtSectionTitle(data.section)}>
+    <DesignCard
+      kind="logo"
+      accessToken={data.accessToken}
+      query={data.query}
+      title={designerSectionTitle(data.section)}
+    >
       <LogoChooser state={state} data={data} />
     </DesignCard>
   );
@@ -74,7 +79,7 @@ function LogoContents({ state, data }: LogoContentsProps) {
 /** The shapes for the first section, the colours for any other. */
 function LogoChooser({ state, data }: LogoContentsProps) {
   const catalogue = data.catalogue;
-  if (data.section === LOGO_SECTION_MODELS) {
+  if (data.section === DESIGNER_SECTION_MODELS) {
     return (
       <DesignPictureGrid
         elements={catalogue?.models ?? []}

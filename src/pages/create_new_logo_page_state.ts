@@ -6,30 +6,19 @@ import type { TeamObj } from '../models/networks/response/objects/team_obj';
 import { DataStorage } from '../utilities/data_storage';
 import { DesignQuery } from '../utilities/design_query';
 import { DesignSaving } from '../utilities/design_saving';
-import { DesignSelection } from '../utilities/design_selection';
 import { NetworkManager } from '../utilities/network_manager';
-import type { DesignColorTab } from '../widgets/designers/design_colors_chooser';
 import type { PageContext } from '../widgets/navigation/page_context';
 import { PageLoad, type LoadStep } from '../widgets/pages/page_load';
-
-/** The sections of the bottom bar. */
-export const LOGO_SECTION_MODELS = 0;
-export const LOGO_SECTION_COLORS = 1;
+import { DESIGNER_SECTION_MODELS, DesignerPageState, type DesignerPageData } from './designer_page_state';
 
 /** What the logo designer draws and holds. */
-export interface CreateNewLogoPageData {
+export interface CreateNewLogoPageData extends DesignerPageData<LogoConfigurationModelObj, LogoConfigurationColorObj> {
   /** Shown to the preview only once the start-up has ended, so it asks for one drawing, not two. */
   readonly accessToken: string | null;
   /** The selected tournament's team as the start-up found it: the one every save is for. */
   readonly team: TeamObj | null;
   /** The server's shapes and colours; null until loaded (and after a failed load). */
   readonly catalogue: LogoConfigurationObj | null;
-  readonly model: LogoConfigurationModelObj | null;
-  readonly color1: LogoConfigurationColorObj | null;
-  readonly color2: LogoConfigurationColorObj | null;
-  readonly colorTab: DesignColorTab;
-  /** The bottom bar's index of the section shown. */
-  readonly section: number;
   /** The design of the preview: empty, not absent, so the card stands from the first frame. */
   readonly query: string;
 }
@@ -42,7 +31,7 @@ export const INITIAL_LOGO_PAGE: CreateNewLogoPageData = {
   color1: null,
   color2: null,
   colorTab: 1,
-  section: LOGO_SECTION_MODELS,
+  section: DESIGNER_SECTION_MODELS,
   query: '',
 };
 
@@ -51,13 +40,8 @@ export const INITIAL_LOGO_PAGE: CreateNewLogoPageData = {
  * server for a new drawing) and the save of the team found at the start, which hands the
  * reloaded team to the opener.
  */
-export class CreateNewLogoPageState {
+export class CreateNewLogoPageState extends DesignerPageState<CreateNewLogoPageData> {
   readonly page = new PageLoad<CreateNewLogoPageData>(INITIAL_LOGO_PAGE);
-
-  constructor(
-    /** Called once, with the team read again after a save, once the success message is closed. */
-    private readonly onTeamUpdated: (team: TeamObj) => void,
-  ) {}
 
   /** The token, the selected tournament's team, the catalogue, the first choices and their drawing. */
   async _initializePageInfo(step: LoadStep<CreateNewLogoPageData>): Promise<void> {
@@ -82,38 +66,6 @@ export class CreateNewLogoPageState {
     }
   }
 
-  /** Whether the save button answers: a loaded catalogue and a whole design chosen. */
-  get canSave(): boolean {
-    const data = this.page.data;
-    return DesignSaving.canSave(data.catalogue !== null, data);
-  }
-
-  _sectionTapped(index: number): void {
-    this.page.show({ section: index });
-  }
-
-  _modelTapped(model: LogoConfigurationModelObj): void {
-    if (DesignSelection.isSelected(model, this.page.data.model)) return;
-    this.choose({ model });
-  }
-
-  _colorTabTapped(tab: DesignColorTab): void {
-    if (tab === this.page.data.colorTab) return;
-    this.page.show({ colorTab: tab });
-  }
-
-  /** A swatch: the colour of the active tab, unless it is that colour already. */
-  _colorTapped(color: LogoConfigurationColorObj): void {
-    const { colorTab, color1, color2 } = this.page.data;
-    if (DesignSelection.isSelected(color, colorTab === 1 ? color1 : color2)) return;
-    this.choose(colorTab === 1 ? { color1: color } : { color2: color });
-  }
-
-  /** Back: the page goes; nothing is saved and the opener hears nothing. */
-  _backTapped(context: PageContext): void {
-    context.close();
-  }
-
   /**
    * Saves the design chosen at this moment for the team found at the start: a tournament
    * switched meanwhile does not redirect it. Later taps do not change what is sent.
@@ -130,8 +82,7 @@ export class CreateNewLogoPageState {
     });
   }
 
-  /** A new choice, and with it the query of its drawing. */
-  private choose(change: Partial<CreateNewLogoPageData>): void {
+  protected choose(change: Partial<CreateNewLogoPageData>): void {
     const data = { ...this.page.data, ...change };
     this.page.show({ ...change, query: CreateNewLogoPageState.previewQuery(data) });
   }

@@ -10,13 +10,8 @@ import { DesignColorsChooser } from '../widgets/designers/design_colors_chooser'
 import { DesignPictureGrid } from '../widgets/designers/design_picture_grid';
 import { usePageContext } from '../widgets/navigation/page_context';
 import { usePageState } from '../widgets/pages/use_page_state';
-import {
-  CreateNewShirtPageState,
-  SHIRT_SECTION_MODELS,
-  SHIRT_SECTION_SPONSORS,
-  shirtSectionTitle,
-  type CreateNewShirtPageData,
-} from './create_new_shirt_page_state';
+import { CreateNewShirtPageState, type CreateNewShirtPageData } from './create_new_shirt_page_state';
+import { DESIGNER_SECTION_MODELS, DESIGNER_SECTION_SPONSORS, designerSectionTitle } from './designer_page_state';
 
 interface CreateNewShirtPageProps {
   /** Called once after a save, with the team as the server has it then. */
@@ -69,7 +64,12 @@ interface ShirtContentsProps {
 
 function ShirtContents({ state, data }: ShirtContentsProps) {
   return (
-    <DesignCard kind="shirt" accessToken={data.accessToken} query={data.query} title={shirtSectionTitle(data.section)}>
+    <DesignCard
+      kind="shirt"
+      accessToken={data.accessToken}
+      query={data.query}
+      title={designerSectionTitle(data.section)}
+    >
       <ShirtChooser state={state} data={data} />
     </DesignCard>
   );
@@ -78,7 +78,7 @@ function ShirtContents({ state, data }: ShirtContentsProps) {
 /** Models for the first section, sponsors for the third, colours otherwise. */
 function ShirtChooser({ state, data }: ShirtContentsProps) {
   const catalogue = data.catalogue;
-  if (data.section === SHIRT_SECTION_MODELS) {
+  if (data.section === DESIGNER_SECTION_MODELS) {
     return (
       <DesignPictureGrid
         elements={catalogue?.models ?? []}
@@ -91,7 +91,7 @@ function ShirtChooser({ state, data }: ShirtContentsProps) {
       />
     );
   }
-  if (data.section === SHIRT_SECTION_SPONSORS) {
+  if (data.section === DESIGNER_SECTION_SPONSORS) {
     return (
       <DesignPictureGrid
         elements={catalogue?.brands ?? []}

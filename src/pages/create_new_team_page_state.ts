@@ -108,7 +108,7 @@ export class CreateNewTeamPageState {
     this.sending = true;
     try {
       await this.page.perform(async () => {
-        hideKeyboard();
+        Utilities.hideKeyboard();
         if (tournamentId === null) {
           void Utilities.showTextErrorMessage(context, UNEXPECTED_ERROR_MESSAGE);
           return;
@@ -136,12 +136,7 @@ export class CreateNewTeamPageState {
   }
 
   _closeTapped(context: PageContext): void {
-    hideKeyboard();
+    Utilities.hideKeyboard();
     context.close();
   }
-}
-
-/** The keyboard closes with the field that holds it. */
-function hideKeyboard(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }

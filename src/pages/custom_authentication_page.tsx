@@ -4,7 +4,7 @@ import { RecoveryPasswordButton } from '../widgets/buttons/recovery_password_but
 import { AuthFormFrame } from '../widgets/containers/auth_form_frame';
 import { usePageContext } from '../widgets/navigation/page_context';
 import { usePageState } from '../widgets/pages/use_page_state';
-import { GenericTextField } from '../widgets/text_fields/generic_text_field';
+import { CredentialFields } from '../widgets/text_fields/credential_fields';
 import { CustomAuthenticationPageState } from './custom_authentication_page_state';
 import '../theme/accounts.css';
 
@@ -26,20 +26,11 @@ export function CustomAuthenticationPage({ onAuthentication }: CustomAuthenticat
         state._backTapped(context);
       }}
     >
-      <GenericTextField
-        title="Email*"
-        hint="es: mario.rossi@esempio.it"
-        keyboardType="emailAddress"
-        onChanged={(text) => {
+      <CredentialFields
+        onEmailChanged={(text) => {
           state._emailChanged(text);
         }}
-      />
-      <div className="auth-form-gap-14" />
-      <GenericTextField
-        title="Password*"
-        hint="Inserire password"
-        keyboardType="visiblePassword"
-        onChanged={(text) => {
+        onPasswordChanged={(text) => {
           state._passwordChanged(text);
         }}
       />

@@ -52,7 +52,7 @@ export class CustomAuthenticationPageState {
   async _signInTapped(context: PageContext, email: string, password: string): Promise<void> {
     if (!this._validateItems(email, password)) return;
     await this.page.perform(async () => {
-      hideKeyboard();
+      Utilities.hideKeyboard();
       try {
         const answer = await new NetworkManager().credentialsAuthentication(
           this._recoverUserCredentials(email, password),
@@ -67,12 +67,7 @@ export class CustomAuthenticationPageState {
   }
 
   _backTapped(context: PageContext): void {
-    hideKeyboard();
+    Utilities.hideKeyboard();
     context.close();
   }
-}
-
-/** The keyboard closes with the field that holds it. */
-function hideKeyboard(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }

@@ -25,7 +25,6 @@ export interface HomePageData {
 export const INITIAL_HOME_PAGE: HomePageData = { tournament: null, team: null, tipsters: null };
 
 export const MATCH_RESULTS_TITLE = 'Giornata in corso';
-export const LINK_COPIED_MESSAGE = 'Link copiato negli appunti.';
 
 /** The number of best tipsters the tab shows. */
 const TIPSTERS_SHOWN = 3;
@@ -178,15 +177,15 @@ export class HomePageState {
     const tournamentId = tournament?.id ?? null;
     const friendCode = SessionStorage.instance().userProfile?.data?.friendCode ?? '';
     if (tournamentId === null || friendCode === '') return;
-    try {
-      const link = await Platform.appLinks.buildShortLink(invitationLongLink(tournamentId, friendCode));
-      const outcome = await Platform.shareSheet.share(invitationText(tournament?.name ?? '', link));
-      if (outcome === 'copied' && context.isMounted()) {
-        void Utilities.showMessage(context, LINK_COPIED_MESSAGE, () => undefined);
-      }
-    } catch (error) {
-      Platform.developerLog.write(`Invitation share: ${String(error)}`);
-    }
+    await Utilities.shareText(
+      context,
+      async () =>
+        invitationText(
+          tournament?.name ?? '',
+          await Platform.appLinks.buildShortLink(invitationLongLink(tournamentId, friendCode)),
+        ),
+      'Invitation',
+    );
   }
 
   /**

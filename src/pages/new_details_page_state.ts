@@ -7,7 +7,6 @@ import { decodedNewsText } from '../utilities/news_text';
 import { Utilities } from '../utilities/utilities';
 import type { PageContext } from '../widgets/navigation/page_context';
 import { PageLoad } from '../widgets/pages/page_load';
-import { LINK_COPIED_MESSAGE } from './home_page_state';
 
 /** The article is drawn from what the page is given; the state holds the loading and its failure. */
 export type NewDetailsPageData = Record<string, never>;
@@ -26,11 +25,6 @@ export function articleLink(news: NewObj | null): string | null {
 /** The text an article is shared with: its decoded title, a blank line, the invitation and the link. */
 export function articleShareText(news: NewObj | null, link: string): string {
   return `${decodedNewsText(news?.title)}${SHARE_LINK_INTRODUCTION}${link}`;
-}
-
-/** Hides the keyboard: the focused field lets go of it. */
-function hideKeyboard(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
 /**
@@ -126,22 +120,15 @@ export class NewDetailsPageState {
   }
 
   _backTapped(context: PageContext): void {
-    hideKeyboard();
+    Utilities.hideKeyboard();
     context.close();
   }
 
   /** Shares the decoded title and the link; an article without a web link has nothing to share. */
   async _shareTapped(context: PageContext): Promise<void> {
-    hideKeyboard();
+    Utilities.hideKeyboard();
     const link = articleLink(this.news);
     if (link === null) return;
-    try {
-      const outcome = await Platform.shareSheet.share(articleShareText(this.news, link));
-      if (outcome === 'copied' && context.isMounted()) {
-        void Utilities.showMessage(context, LINK_COPIED_MESSAGE, () => undefined);
-      }
-    } catch (error) {
-      Platform.developerLog.write(`News share: ${String(error)}`);
-    }
+    await Utilities.shareText(context, () => articleShareText(this.news, link), 'News');
   }
 }

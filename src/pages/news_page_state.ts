@@ -7,15 +7,11 @@ import type { MainFrameHandle } from '../widgets/containers/main_frame_handle';
 import type { PageContext } from '../widgets/navigation/page_context';
 import { PageLoad } from '../widgets/pages/page_load';
 import { PageDestinations } from './page_destinations';
+import { Utilities } from '../utilities/utilities';
 
 /** What the news page draws besides its list: the category shown. */
 export interface NewsPageData {
   readonly category: NEW_CATEGORY;
-}
-
-/** Hides the keyboard: the focused field lets go of it. */
-function hideKeyboard(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
 /**
@@ -62,7 +58,7 @@ export class NewsPageState {
   }
 
   _backTapped(context: PageContext): void {
-    hideKeyboard();
+    Utilities.hideKeyboard();
     context.close();
   }
 }

@@ -5,14 +5,10 @@ import { NavigatorUtilities } from '../utilities/navigator_utilities';
 import { NetworkManager } from '../utilities/network_manager';
 import type { PageContext } from '../widgets/navigation/page_context';
 import { PageLoad } from '../widgets/pages/page_load';
+import { Utilities } from '../utilities/utilities';
 
 /** The list itself lives in the page's paged list; the page holds only its loading and failures. */
 export type NotificationsPageData = Record<string, never>;
-
-/** Hides the keyboard: the focused field lets go of it. */
-function hideKeyboard(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
 
 /** The signed-in player's notifications, twenty a page, each readable whole in its alert. */
 export class NotificationsPageState {
@@ -35,7 +31,7 @@ export class NotificationsPageState {
   }
 
   _backTapped(context: PageContext): void {
-    hideKeyboard();
+    Utilities.hideKeyboard();
     context.close();
   }
 }

@@ -2,9 +2,10 @@ import { GenericExceptionObj } from '../models/exceptions/generic_exception_obj'
 import type { PredictionObj } from '../models/networks/response/objects/prediction_obj';
 import { DataStorage } from '../utilities/data_storage';
 import { NetworkManager } from '../utilities/network_manager';
-import { ownPredictionShareText, predictionLink, sharePredictionText } from '../utilities/prediction_links';
+import { ownPredictionShareText, predictionLink } from '../utilities/prediction_links';
 import type { PageContext } from '../widgets/navigation/page_context';
 import { PageLoad, type LoadStep } from '../widgets/pages/page_load';
+import { Utilities } from '../utilities/utilities';
 
 export interface OldPredictionDetailsPageData {
   /** The player's picks of the day, in the server's order, once loaded. */
@@ -34,7 +35,11 @@ export class OldPredictionDetailsPageState {
     }
     const { seasonId, fantasyTeamId } = stored;
     if (seasonId === null || fantasyTeamId === null) return;
-    await sharePredictionText(context, ownPredictionShareText(predictionLink(fantasyTeamId, seasonId, day)));
+    await Utilities.shareText(
+      context,
+      () => ownPredictionShareText(predictionLink(fantasyTeamId, seasonId, day)),
+      'Prediction',
+    );
   }
 
   _backTapped(context: PageContext): void {

@@ -5,6 +5,7 @@ import { DataStorage } from '../utilities/data_storage';
 import { NetworkManager } from '../utilities/network_manager';
 import type { PageContext } from '../widgets/navigation/page_context';
 import { PageLoad, type LoadStep } from '../widgets/pages/page_load';
+import { NumberUtilities } from '../utilities/numbers';
 
 export interface PlayerDetailsPageData {
   readonly player: PlayerObj | null;
@@ -24,8 +25,7 @@ function countText(count: number | null | undefined): string {
 /** The shortest text that reads back to the average, always with a decimal point (6.0, 6.25); none: "N.D.". */
 export function averageText(average: number | null | undefined): string {
   if (average == null || !Number.isFinite(average)) return 'N.D.';
-  const text = String(average);
-  return /[.eE]/.test(text) ? text : `${text}.0`;
+  return NumberUtilities.realText(average);
 }
 
 /** Whether the card is the goalkeeper's: only a role that reads as one. */

@@ -21,6 +21,7 @@ import { StringUtilities } from '../utilities/strings';
 import type { PageContext } from '../widgets/navigation/page_context';
 import { PageLoad, type LoadStep } from '../widgets/pages/page_load';
 import { TextFieldController } from '../widgets/text_fields/text_field_controller';
+import { Utilities } from '../utilities/utilities';
 
 export const USERNAME_TAKEN_MESSAGE = "L'username da te inserito è già associato ad un altro account";
 
@@ -61,11 +62,6 @@ const INITIAL_DATA: ProfileFormData = {
   profileImage: null,
   isValid: false,
 };
-
-/** Hides the keyboard: the focused field lets go of it. */
-function hideKeyboard(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
 
 /**
  * The profile form of the completion and the editing pages: loads the clubs and the profile,
@@ -173,7 +169,7 @@ export class ProfileFormState {
   }
 
   _favouriteTeamTapped(context: PageContext): void {
-    hideKeyboard();
+    Utilities.hideKeyboard();
     void NavigatorUtilities.openNewDialog(
       context,
       createElement(ClubSelector, {
@@ -238,7 +234,7 @@ export class ProfileFormState {
    * typed and shows what went wrong; `onCompletion` comes only after the profile is read back.
    */
   _saveTapped(): void {
-    hideKeyboard();
+    Utilities.hideKeyboard();
     const name = this.nameController.text;
     const email = this.emailController.text;
     const username = this.usernameController.text;
@@ -260,12 +256,12 @@ export class ProfileFormState {
 
   /** The editing page's top-bar back: the opener closes the page. */
   _backTapped(): void {
-    hideKeyboard();
+    Utilities.hideKeyboard();
     this.onCompletion();
   }
 
   _editProfileImageTapped(context: PageContext): void {
-    hideKeyboard();
+    Utilities.hideKeyboard();
     void NavigatorUtilities.openNewDialog(
       context,
       createElement(ChoicesImageSourceAlert, {

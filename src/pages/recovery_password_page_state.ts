@@ -46,7 +46,7 @@ export class RecoveryPasswordPageState {
   async _recoveryPasswordTapped(context: PageContext, email: string): Promise<void> {
     if (!this._validateItems(email)) return;
     await this.page.perform(async () => {
-      hideKeyboard();
+      Utilities.hideKeyboard();
       try {
         const answer = await new NetworkManager().recoveryPassword(this._createReqObject(email));
         const message = StringUtilities.isBlank(answer.message) ? RECOVERY_SENT_MESSAGE : (answer.message ?? '');
@@ -60,12 +60,7 @@ export class RecoveryPasswordPageState {
   }
 
   _backTapped(context: PageContext): void {
-    hideKeyboard();
+    Utilities.hideKeyboard();
     context.close();
   }
-}
-
-/** The keyboard closes with the field that holds it. */
-function hideKeyboard(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }

@@ -58,14 +58,14 @@ export class SignInPageState {
   }
 
   _backTapped(context: PageContext): void {
-    hideKeyboard();
+    Utilities.hideKeyboard();
     context.close();
   }
 
   /** A provider's request: the loader while it runs; a failure is shown and the page stays. */
   private request(context: PageContext, call: () => Promise<HttpResponse<AuthenticationObj>>): Promise<void> {
     return this.page.perform(async () => {
-      hideKeyboard();
+      Utilities.hideKeyboard();
       try {
         const answer = await call();
         await this._completeSignIn(context, AuthenticationTokens.received(answer));
@@ -89,9 +89,4 @@ export class SignInPageState {
     // The start-up checks run again with the stored tokens and open the page they lead to.
     void NavigatorUtilities.replaceAllWith(context, PageDestinations.splash, {});
   }
-}
-
-/** The keyboard closes with the field that holds it. */
-function hideKeyboard(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }

@@ -4,7 +4,7 @@ import { PrivacyAndTermsCheckButton } from '../widgets/buttons/privacy_and_terms
 import { AuthFormFrame } from '../widgets/containers/auth_form_frame';
 import { usePageContext } from '../widgets/navigation/page_context';
 import { usePageState } from '../widgets/pages/use_page_state';
-import { GenericTextField } from '../widgets/text_fields/generic_text_field';
+import { CredentialFields } from '../widgets/text_fields/credential_fields';
 import { SignUpPageState } from './sign_up_page_state';
 import '../theme/accounts.css';
 
@@ -26,20 +26,11 @@ export function SignUpPage({ onAuthentication }: SignUpPageProps) {
         state._backTapped(context);
       }}
     >
-      <GenericTextField
-        title="Email*"
-        hint="es: mario.rossi@esempio.it"
-        keyboardType="emailAddress"
-        onChanged={(text) => {
+      <CredentialFields
+        onEmailChanged={(text) => {
           state._emailChanged(text);
         }}
-      />
-      <div className="auth-form-gap-14" />
-      <GenericTextField
-        title="Password*"
-        hint="Inserire password"
-        keyboardType="visiblePassword"
-        onChanged={(text) => {
+        onPasswordChanged={(text) => {
           state._passwordChanged(text);
         }}
       />

@@ -65,7 +65,7 @@ export class SignUpPageState {
   async _signUpTapped(context: PageContext, email: string, password: string): Promise<void> {
     if (!this._validateItems(email, password, this.page.data.isAccepted)) return;
     await this.page.perform(async () => {
-      hideKeyboard();
+      Utilities.hideKeyboard();
       let authentication: AuthenticationObj;
       let message: string;
       try {
@@ -88,7 +88,7 @@ export class SignUpPageState {
   }
 
   _backTapped(context: PageContext): void {
-    hideKeyboard();
+    Utilities.hideKeyboard();
     context.close();
   }
 
@@ -96,9 +96,4 @@ export class SignUpPageState {
     const next = { ...this.page.data, ...change };
     this.page.show({ ...change, isValid: this._validateItems(next.email, next.password, next.isAccepted) });
   }
-}
-
-/** The keyboard closes with the field that holds it. */
-function hideKeyboard(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }

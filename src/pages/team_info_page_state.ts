@@ -118,7 +118,7 @@ export class TeamInfoPageState {
     this.saving = true;
     try {
       await this.page.perform(async () => {
-        hideKeyboard();
+        Utilities.hideKeyboard();
         let team: TeamObj;
         let message: string;
         try {
@@ -145,7 +145,7 @@ export class TeamInfoPageState {
   }
 
   _closeTapped(context: PageContext): void {
-    hideKeyboard();
+    Utilities.hideKeyboard();
     context.close();
   }
 
@@ -158,9 +158,4 @@ export class TeamInfoPageState {
     if (team?.id == null) throw new GenericExceptionObj();
     return team;
   }
-}
-
-/** The keyboard closes with the field that holds it. */
-function hideKeyboard(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }

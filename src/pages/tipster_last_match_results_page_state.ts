@@ -3,9 +3,10 @@ import type { PredictionObj } from '../models/networks/response/objects/predicti
 import type { TipsterObj } from '../models/networks/response/objects/tipster_obj';
 import { DataStorage } from '../utilities/data_storage';
 import { NetworkManager } from '../utilities/network_manager';
-import { predictionLink, sharePredictionText, tipsterPredictionShareText } from '../utilities/prediction_links';
+import { predictionLink, tipsterPredictionShareText } from '../utilities/prediction_links';
 import type { PageContext } from '../widgets/navigation/page_context';
 import { PageLoad, type LoadStep } from '../widgets/pages/page_load';
+import { Utilities } from '../utilities/utilities';
 
 export interface TipsterLastMatchResultsPageData {
   /** The tipster's picks of the latest day bet on, in the server's order, once loaded. */
@@ -40,7 +41,11 @@ export class TipsterLastMatchResultsPageState {
     const name = tipster.team?.name ?? '';
     const day = tipster.lastBet?.day ?? null;
     if (teamId === null || name === '' || day === null || seasonId === null) return;
-    await sharePredictionText(context, tipsterPredictionShareText(name, predictionLink(teamId, seasonId, day)));
+    await Utilities.shareText(
+      context,
+      () => tipsterPredictionShareText(name, predictionLink(teamId, seasonId, day)),
+      'Prediction',
+    );
   }
 
   _backTapped(context: PageContext): void {

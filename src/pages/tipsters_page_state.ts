@@ -4,16 +4,11 @@ import { NetworkManager } from '../utilities/network_manager';
 import type { PageContext } from '../widgets/navigation/page_context';
 import { PageLoad } from '../widgets/pages/page_load';
 import { PageDestinations } from './page_destinations';
+import { NumberUtilities } from '../utilities/numbers';
 
 export interface TipstersPageData {
   /** A first page has arrived: until then a failure leaves the page empty, with nothing to pull. */
   readonly hasLoaded: boolean;
-}
-
-/** A real number in full, its shortest form that reads back the same, with ".0" after a whole one. */
-export function realNumberText(value: number): string {
-  const text = String(value);
-  return /[.eE]/.test(text) || !Number.isFinite(value) ? text : `${text}.0`;
 }
 
 /** The texts of a ranking row; what is missing shows as 0. */
@@ -27,7 +22,7 @@ export function tipsterTexts(tipster: TipsterObj): {
     place: `${String(tipster.position ?? 0)}°`,
     name: tipster.team?.name ?? '',
     lastDay: `Ultima giornata vinte ${String(tipster.lastBet?.win ?? 0)}/${String(tipster.lastBet?.played ?? 0)}`,
-    average: realNumberText(tipster.avgTotalWin ?? 0),
+    average: NumberUtilities.realText(tipster.avgTotalWin ?? 0),
   };
 }
 

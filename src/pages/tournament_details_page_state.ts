@@ -16,8 +16,6 @@ export interface TournamentDetailsPageData {
   readonly tournament: TournamentObj | null;
 }
 
-export const LINK_COPIED_MESSAGE = 'Link copiato negli appunti.';
-
 /** The invitation page of the site for one tournament, the link that is shared. */
 export function tournamentInvitationLink(tournamentId: number): string {
   return `${Platform.buildSettings.siteUrl}/invitation/?tournament_id=${String(tournamentId)}`;
@@ -58,12 +56,12 @@ export class TournamentDetailsPageState {
   }
 
   _backTapped(context: PageContext): void {
-    hideKeyboard();
+    Utilities.hideKeyboard();
     context.close();
   }
 
   _regulationTapped(context: PageContext): void {
-    hideKeyboard();
+    Utilities.hideKeyboard();
     void Utilities.openWebUrl(context, this.page.data.tournament?.regulation ?? '');
   }
 
@@ -72,19 +70,19 @@ export class TournamentDetailsPageState {
    * reaches the developer log. Where the text could only be copied the user is told so.
    */
   async _shareTapped(context: PageContext): Promise<void> {
-    hideKeyboard();
+    Utilities.hideKeyboard();
     const tournament = this.page.data.tournament;
     const tournamentId = tournament?.id ?? null;
     if (tournament === null || tournamentId === null) return;
-    try {
-      const link = await Platform.appLinks.buildShortLink(tournamentInvitationLink(tournamentId));
-      const outcome = await Platform.shareSheet.share(tournamentShareText(link, tournament.name));
-      if (outcome === 'copied' && context.isMounted()) {
-        void Utilities.showMessage(context, LINK_COPIED_MESSAGE, () => undefined);
-      }
-    } catch (error) {
-      Platform.developerLog.write(`Tournament share: ${String(error)}`);
-    }
+    await Utilities.shareText(
+      context,
+      async () =>
+        tournamentShareText(
+          await Platform.appLinks.buildShortLink(tournamentInvitationLink(tournamentId)),
+          tournament.name,
+        ),
+      'Tournament',
+    );
   }
 
   /** The join button: the run works on the tournament as the page loaded it, under the page's loader. */
@@ -97,9 +95,4 @@ export class TournamentDetailsPageState {
   _rewardTapped(context: PageContext, reward: RewardObj): void {
     void NavigatorUtilities.openNewDialog(context, createElement(RewardDetailsAlert, { reward }));
   }
-}
-
-/** The keyboard closes with the field that holds it. */
-function hideKeyboard(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }

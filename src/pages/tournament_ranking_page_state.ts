@@ -6,6 +6,7 @@ import { DataStorage } from '../utilities/data_storage';
 import { NetworkManager } from '../utilities/network_manager';
 import type { PageContext } from '../widgets/navigation/page_context';
 import { PageLoad, type LoadStep } from '../widgets/pages/page_load';
+import { NumberUtilities } from '../utilities/numbers';
 
 export interface TournamentRankingPageData {
   /** The selected tournament, once read. */
@@ -16,8 +17,7 @@ export const EMPTY_RANKING_MESSAGE = 'Classifica non visualizzabile';
 
 /** Total points in their shortest decimal form, never without a digit after the point: 0.0, 72.5. */
 export function formatTotalPoints(points: number | null): string {
-  const value = points ?? 0;
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+  return NumberUtilities.realText(points ?? 0);
 }
 
 /**

@@ -24,11 +24,6 @@ export interface UserProfilePageData {
   readonly user: UserObj | null;
 }
 
-/** Hides the keyboard: the focused field lets go of it. */
-function hideKeyboard(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
-
 /**
  * The signed-in player's profile, with the ways to edit it, read the site's privacy and terms
  * pages, ask for the account's deletion and, outside the main page, log out.
@@ -54,7 +49,7 @@ export class UserProfilePageState {
   }
 
   _backTapped(context: PageContext): void {
-    hideKeyboard();
+    Utilities.hideKeyboard();
     context.close();
   }
 
@@ -63,7 +58,7 @@ export class UserProfilePageState {
    * the pages above this one go and the profile is read again.
    */
   _editProfileTapped(context: PageContext): void {
-    hideKeyboard();
+    Utilities.hideKeyboard();
     void NavigatorUtilities.open(context, PageDestinations.userEditProfile, {
       onCompletion: () => {
         this._editProfileCompleted(context);
@@ -81,22 +76,22 @@ export class UserProfilePageState {
   }
 
   _notificationsTapped(context: PageContext): void {
-    hideKeyboard();
+    Utilities.hideKeyboard();
     void NavigatorUtilities.open(context, PageDestinations.notifications, {});
   }
 
   _privacyPolicyTapped(context: PageContext): void {
-    hideKeyboard();
+    Utilities.hideKeyboard();
     void Utilities.openWebUrl(context, `${Platform.buildSettings.siteUrl}${PRIVACY_POLICY_PATH}`);
   }
 
   _termsTapped(context: PageContext): void {
-    hideKeyboard();
+    Utilities.hideKeyboard();
     void Utilities.openWebUrl(context, `${Platform.buildSettings.siteUrl}${TERMS_PATH}`);
   }
 
   _deleteProfileTapped(context: PageContext): void {
-    hideKeyboard();
+    Utilities.hideKeyboard();
     void Utilities.showChoicesMessage(
       'NO',
       context,

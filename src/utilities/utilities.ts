@@ -21,6 +21,8 @@ import { SessionStorage } from './session_storage';
 import { StringUtilities } from './strings';
 
 export const UNEXPECTED_ERROR_MESSAGE = GenericExceptionObj.defaultMessage;
+/** Told where a shared text could only be copied. */
+export const LINK_COPIED_MESSAGE = 'Link copiato negli appunti.';
 export const TOURNAMENT_MARKET_CLOSED_MESSAGE = 'Il mercato risulta essere chiuso';
 export const CHAMPIONSHIP_MARKET_CLOSED_MESSAGE =
   'Il mercato risulta ancora essere chiuso. Ti verrà inviata una notifica quando verranno aggiornate le rose di tutte le squadre con quelle associate alla stagione in corso.';
@@ -120,6 +122,28 @@ export class Utilities {
    * then what this run holds of the account, so the next account never sees it. Every step is
    * tried even when one fails; the first failure is then raised.
    */
+  /** Hides the keyboard: the focused field lets go of it. */
+  static hideKeyboard(): void {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  }
+
+  /**
+   * Offers a text to the share sheet, the keyboard closed first. Where the text could only be
+   * copied (a desktop browser) the user is told; a text that cannot be made, or a dismissed or
+   * failed share, reaches only the developer log under the given name.
+   */
+  static async shareText(context: PageContext, text: () => Promise<string> | string, logName: string): Promise<void> {
+    Utilities.hideKeyboard();
+    try {
+      const outcome = await Platform.shareSheet.share(await text());
+      if (outcome === 'copied' && context.isMounted()) {
+        void Utilities.showMessage(context, LINK_COPIED_MESSAGE, () => undefined);
+      }
+    } catch (error) {
+      Platform.developerLog.write(`${logName} share: ${String(error)}`);
+    }
+  }
+
   static async endSession(): Promise<void> {
     const storage = DataStorage.instance();
     const steps: (() => Promise<unknown>)[] = [

@@ -7,6 +7,7 @@ import { ImagesUtilities } from '../../utilities/images';
 import { TintedImage } from '../images/tinted_image';
 import { BoldText } from '../texts/bold_text';
 import { RegularText } from '../texts/regular_text';
+import { NumberUtilities } from '../../utilities/numbers';
 
 interface MatchChoicePlayerCellProps {
   readonly player: PlayerObj;
@@ -28,9 +29,7 @@ const holds = (slot: PlayerObj | null | undefined, player: PlayerObj): boolean =
 
 /** The shortest text that reads back to the number, always with a decimal point (6.0, 6.25). */
 function averageText(average: number | null | undefined): string {
-  const value = average ?? 0;
-  const text = String(value);
-  return /[.eE]/.test(text) || !Number.isFinite(value) ? text : `${text}.0`;
+  return NumberUtilities.realText(average ?? 0);
 }
 
 /** "Pippo (Club)", "(Club)" without a name, the name alone without a club. */

@@ -2,7 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TipsterObj } from '../../../src/models/networks/response/objects/tipster_obj';
 import { PageDestinations } from '../../../src/pages/page_destinations';
-import { realNumberText, tipsterTexts } from '../../../src/pages/tipsters_page_state';
+import { tipsterTexts } from '../../../src/pages/tipsters_page_state';
+import { NumberUtilities } from '../../../src/utilities/numbers';
 import { NavigatorUtilities } from '../../../src/utilities/navigator_utilities';
 import { useFakePlatform, type FakeAnswer } from '../support/fake_platform';
 import { errorAlertWith, failure, loader, openPage, renderCaller, tap } from './account_pages_support';
@@ -76,7 +77,7 @@ describe('the texts of a row', () => {
     [0.1 + 0.2, '0.30000000000000004'],
     [0, '0.0'],
   ])('writes the average %s as "%s"', (value, text) => {
-    expect(realNumberText(value)).toBe(text);
+    expect(NumberUtilities.realText(value)).toBe(text);
   });
 
   it('shows 0 for what is missing', () => {

@@ -3,11 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ReviewStatusObj } from '../../../src/models/networks/response/objects/review_status_obj';
 import { RewardObj } from '../../../src/models/networks/response/objects/reward_obj';
 import { PageDestinations } from '../../../src/pages/page_destinations';
-import {
-  LINK_COPIED_MESSAGE,
-  tournamentInvitationLink,
-  tournamentShareText,
-} from '../../../src/pages/tournament_details_page_state';
+import { tournamentInvitationLink, tournamentShareText } from '../../../src/pages/tournament_details_page_state';
 import {
   rewardGridColumns,
   rewardPlaceColor,
@@ -19,6 +15,7 @@ import { SessionStorage } from '../../../src/utilities/session_storage';
 import { TournamentJoinFlow } from '../../../src/utilities/tournament_join_flow';
 import { useFakePlatform, type FakeAnswer } from '../support/fake_platform';
 import { errorAlertWith, failure, loader, openPage, renderCaller } from './account_pages_support';
+import { LINK_COPIED_MESSAGE } from '../../../src/utilities/utilities';
 
 const platform = useFakePlatform();
 
