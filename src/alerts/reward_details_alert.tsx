@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import type { RewardObj } from '../models/networks/response/objects/reward_obj';
-import { rewardPlaceColor } from '../pages/tournament_details_page_rewards_layout';
+import { rewardPlaceColor } from '../utilities/reward_place_color';
 import { ColorsUtilities } from '../utilities/colors';
 import { ImagesUtilities } from '../utilities/images';
 import { RemoteImage } from '../widgets/images/remote_image';

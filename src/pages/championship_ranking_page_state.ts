@@ -2,7 +2,6 @@ import { GenericExceptionObj } from '../models/exceptions/generic_exception_obj'
 import type { RankingObj } from '../models/networks/response/objects/ranking_obj';
 import { DataStorage } from '../utilities/data_storage';
 import { NetworkManager } from '../utilities/network_manager';
-import { NumberUtilities } from '../utilities/numbers';
 import type { PageContext } from '../widgets/navigation/page_context';
 import { PageLoad, type LoadStep } from '../widgets/pages/page_load';
 
@@ -33,19 +32,5 @@ export class ChampionshipRankingPageState {
 
   _backTapped(context: PageContext): void {
     context.close();
-  }
-
-  /** A row's values under the column heads, in their order: integers as digits, the total as a real. */
-  static rankingValues(ranking: RankingObj): string[] {
-    return [
-      String(ranking.matchesPlayed ?? 0),
-      String(ranking.matchesWin ?? 0),
-      String(ranking.matchesDraw ?? 0),
-      String(ranking.matchesLost ?? 0),
-      String(ranking.goalScored ?? 0),
-      String(ranking.goalConceded ?? 0),
-      String(ranking.points ?? 0),
-      NumberUtilities.realText(ranking.totalPoints ?? 0),
-    ];
   }
 }

@@ -4,26 +4,10 @@ import { NetworkManager } from '../utilities/network_manager';
 import type { PageContext } from '../widgets/navigation/page_context';
 import { PageLoad } from '../widgets/pages/page_load';
 import { PageDestinations } from './page_destinations';
-import { NumberUtilities } from '../utilities/numbers';
 
 export interface TipstersPageData {
   /** A first page has arrived: until then a failure leaves the page empty, with nothing to pull. */
   readonly hasLoaded: boolean;
-}
-
-/** The texts of a ranking row; what is missing shows as 0. */
-export function tipsterTexts(tipster: TipsterObj): {
-  readonly place: string;
-  readonly name: string;
-  readonly lastDay: string;
-  readonly average: string;
-} {
-  return {
-    place: `${String(tipster.position ?? 0)}°`,
-    name: tipster.team?.name ?? '',
-    lastDay: `Ultima giornata vinte ${String(tipster.lastBet?.win ?? 0)}/${String(tipster.lastBet?.played ?? 0)}`,
-    average: NumberUtilities.realText(tipster.avgTotalWin ?? 0),
-  };
 }
 
 /** The ranking of the prediction game's players, twenty a page; the list itself lives in the page's paged list. */

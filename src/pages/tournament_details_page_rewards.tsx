@@ -6,10 +6,10 @@ import { RemoteImage } from '../widgets/images/remote_image';
 import { BoldText } from '../widgets/texts/bold_text';
 import { ScaledDownText } from '../widgets/texts/scaled_down_text';
 import { FontsUtilities } from '../utilities/fonts';
+import { rewardPlaceColor } from '../utilities/reward_place_color';
 import {
   REWARD_COLUMN_SPACING,
   rewardGridColumns,
-  rewardPlaceColor,
   rewardsLayout,
   type PlacedReward,
 } from './tournament_details_page_rewards_layout';

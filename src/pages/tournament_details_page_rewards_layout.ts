@@ -1,5 +1,4 @@
 import type { RewardObj } from '../models/networks/response/objects/reward_obj';
-import { ColorsUtilities } from '../utilities/colors';
 
 /** One reward as the card lays it out: its place in the list, counted from 1. */
 export interface PlacedReward {
@@ -31,11 +30,4 @@ export function rewardsLayout(rewards: readonly RewardObj[] | null | undefined):
 /** The grid's columns for the width it has: as many as cells of 200 and a gap fit, rounded up. */
 export function rewardGridColumns(availableWidth: number): number {
   return Math.max(1, Math.ceil(availableWidth / (REWARD_CELL_MAX_WIDTH + REWARD_COLUMN_SPACING)));
-}
-
-/** The colour of a place (on a tile) or a rank (in the dialog): first, second, then the rest. */
-export function rewardPlaceColor(place: number): string {
-  if (place <= 1) return ColorsUtilities.customPortage;
-  if (place === 2) return ColorsUtilities.customRoyalBlue;
-  return ColorsUtilities.customToryBlue;
 }

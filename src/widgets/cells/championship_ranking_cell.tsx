@@ -1,10 +1,10 @@
 import type { RankingObj } from '../../models/networks/response/objects/ranking_obj';
-import { ChampionshipRankingPageState } from '../../pages/championship_ranking_page_state';
 import { ColorsUtilities } from '../../utilities/colors';
 import { FontsUtilities } from '../../utilities/fonts';
 import { ImagesUtilities } from '../../utilities/images';
 import { RemoteImage } from '../images/remote_image';
 import { ScaledDownText } from '../texts/scaled_down_text';
+import { championshipRankingValues } from './championship_ranking_values';
 import { RankingPosition, rankingTeamColor } from './ranking_position';
 
 /**
@@ -39,7 +39,7 @@ export function ChampionshipRankingCell({ ranking }: { readonly ranking: Ranking
       </div>
       <div className="ranking-columns" data-testid="ranking-values">
         <span />
-        {ChampionshipRankingPageState.rankingValues(ranking).map((value, index) => (
+        {championshipRankingValues(ranking).map((value, index) => (
           <ScaledDownText
             key={index}
             text={value}

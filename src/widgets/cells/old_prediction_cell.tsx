@@ -1,5 +1,5 @@
 import type { PredictionSummaryObj } from '../../models/networks/response/objects/prediction_summary_obj';
-import { summaryDayNumber, summaryTexts } from '../../pages/old_predictions_page_state';
+import { summaryDayNumber, summaryTexts } from './old_prediction_cell_texts';
 import { ColorsUtilities } from '../../utilities/colors';
 import { FontsUtilities } from '../../utilities/fonts';
 import { ImagesUtilities } from '../../utilities/images';

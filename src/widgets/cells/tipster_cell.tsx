@@ -1,5 +1,5 @@
 import type { TipsterObj } from '../../models/networks/response/objects/tipster_obj';
-import { tipsterTexts } from '../../pages/tipsters_page_state';
+import { tipsterTexts } from './tipster_cell_texts';
 import { ColorsUtilities } from '../../utilities/colors';
 import { FontsUtilities } from '../../utilities/fonts';
 import { BoldText } from '../texts/bold_text';

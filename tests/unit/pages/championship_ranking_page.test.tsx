@@ -3,11 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RankingObj } from '../../../src/models/networks/response/objects/ranking_obj';
 import { UserSignedTournamentObj } from '../../../src/models/networks/response/objects/user_signed_tournament_obj';
 import { ChampionshipRankingPage } from '../../../src/pages/championship_ranking_page';
-import {
-  ChampionshipRankingPageState,
-  EMPTY_RANKING_MESSAGE,
-} from '../../../src/pages/championship_ranking_page_state';
+import { EMPTY_RANKING_MESSAGE } from '../../../src/pages/championship_ranking_page_state';
 import { DataStorage } from '../../../src/utilities/data_storage';
+import { championshipRankingValues } from '../../../src/widgets/cells/championship_ranking_values';
 import { Utilities } from '../../../src/utilities/utilities';
 import { PageNavigator } from '../../../src/widgets/navigation/page_navigator';
 import { PageStackStore } from '../../../src/widgets/navigation/page_stack_store';
@@ -59,17 +57,8 @@ describe('a row of the league table', () => {
       points: 21,
       total_points: 72,
     });
-    expect(ChampionshipRankingPageState.rankingValues(full)).toEqual(['10', '6', '3', '1', '18', '7', '21', '72.0']);
-    expect(ChampionshipRankingPageState.rankingValues(new RankingObj())).toEqual([
-      '0',
-      '0',
-      '0',
-      '0',
-      '0',
-      '0',
-      '0',
-      '0.0',
-    ]);
+    expect(championshipRankingValues(full)).toEqual(['10', '6', '3', '1', '18', '7', '21', '72.0']);
+    expect(championshipRankingValues(new RankingObj())).toEqual(['0', '0', '0', '0', '0', '0', '0', '0.0']);
   });
 });
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PredictionSummaryObj } from '../../../src/models/networks/response/objects/prediction_summary_obj';
-import { summaryTexts } from '../../../src/pages/old_predictions_page_state';
+import { summaryTexts } from '../../../src/widgets/cells/old_prediction_cell_texts';
 import { PageDestinations } from '../../../src/pages/page_destinations';
 import { NavigatorUtilities } from '../../../src/utilities/navigator_utilities';
 import { useFakePlatform, type FakeAnswer } from '../support/fake_platform';

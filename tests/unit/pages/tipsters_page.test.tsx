@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TipsterObj } from '../../../src/models/networks/response/objects/tipster_obj';
 import { PageDestinations } from '../../../src/pages/page_destinations';
-import { tipsterTexts } from '../../../src/pages/tipsters_page_state';
+import { tipsterTexts } from '../../../src/widgets/cells/tipster_cell_texts';
 import { NumberUtilities } from '../../../src/utilities/numbers';
 import { NavigatorUtilities } from '../../../src/utilities/navigator_utilities';
 import { useFakePlatform, type FakeAnswer } from '../support/fake_platform';

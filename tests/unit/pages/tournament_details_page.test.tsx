@@ -4,12 +4,9 @@ import { ReviewStatusObj } from '../../../src/models/networks/response/objects/r
 import { RewardObj } from '../../../src/models/networks/response/objects/reward_obj';
 import { PageDestinations } from '../../../src/pages/page_destinations';
 import { tournamentInvitationLink, tournamentShareText } from '../../../src/pages/tournament_details_page_state';
-import {
-  rewardGridColumns,
-  rewardPlaceColor,
-  rewardsLayout,
-} from '../../../src/pages/tournament_details_page_rewards_layout';
+import { rewardGridColumns, rewardsLayout } from '../../../src/pages/tournament_details_page_rewards_layout';
 import { Platform } from '../../../src/platform/platform';
+import { rewardPlaceColor } from '../../../src/utilities/reward_place_color';
 import { ColorsUtilities } from '../../../src/utilities/colors';
 import { SessionStorage } from '../../../src/utilities/session_storage';
 import { TournamentJoinFlow } from '../../../src/utilities/tournament_join_flow';
