@@ -19,7 +19,8 @@ export function designerSectionTitle(section: number): string {
 
 /** What both designers hold: the catalogue, the choices, the colour tab and the section shown. */
 export interface DesignerPageData<M extends DesignElement, C extends DesignColor> {
-  readonly catalogue: object | null;
+  /** The server's catalogue; null until loaded (and after a failed load). */
+  readonly catalogue: { readonly colors: readonly C[] | null } | null;
   readonly model: M | null;
   readonly color1: C | null;
   readonly color2: C | null;
