@@ -10,6 +10,7 @@ import { Platform } from '../platform/platform';
 import { ApplicationManager } from '../utilities/application_manager';
 import { DataStorage } from '../utilities/data_storage';
 import { delay, SETTLE_DELAY_MS } from '../utilities/delay';
+import { LogoutFlow } from '../utilities/logout_flow';
 import { NavigatorUtilities } from '../utilities/navigator_utilities';
 import { NetworkManager } from '../utilities/network_manager';
 import { readPackageInformation } from '../utilities/package_information';
@@ -19,7 +20,6 @@ import type { NoArguments, PageDestination } from '../widgets/pages/page_destina
 import { PageLoad, type LoadStep } from '../widgets/pages/page_load';
 import { PageDestinations } from './page_destinations';
 
-export const LOGOUT_QUESTION = 'Sei sicuro di voler uscire?';
 export const TOURNAMENTS_ROUTE = 'torunaments_page';
 
 /** What the drawer's owner is told. */
@@ -81,27 +81,14 @@ export class DrawerMenuPageState {
   }
 
   _logoutTapped(context: PageContext): void {
-    void Utilities.showChoicesMessage(
-      'NO',
-      context,
-      LOGOUT_QUESTION,
-      () => {
-        void this._handleLogout(context);
-      },
-      'SI',
-      { title: 'Attenzione' },
-    );
+    LogoutFlow.ask(context, () => {
+      void this._handleLogout(context);
+    });
   }
 
-  async _handleLogout(context: PageContext): Promise<void> {
-    try {
-      await Utilities.endSession();
-    } catch (error) {
-      // Something of the session is still stored: the start-up would only bring it back.
-      Platform.developerLog.write(`Logout: ${String(error)}`);
-      return;
-    }
-    void NavigatorUtilities.replaceAllWith(context, PageDestinations.splash, {});
+  /** The session ends on this device, and the start-up checks run again from the splash page. */
+  _handleLogout(context: PageContext): Promise<void> {
+    return LogoutFlow.logOut(context);
   }
 
   _changeTournamentTapped(): void {

@@ -1,5 +1,6 @@
 import type { UserObj } from '../models/networks/response/objects/user_obj';
 import { Platform } from '../platform/platform';
+import { LogoutFlow } from '../utilities/logout_flow';
 import { NavigatorUtilities } from '../utilities/navigator_utilities';
 import { NetworkManager } from '../utilities/network_manager';
 import { SessionStorage } from '../utilities/session_storage';
@@ -14,7 +15,6 @@ export const DELETE_PROFILE_QUESTION =
   'Sei sicuro di voler cancellare il tuo profilo e tutte le informazioni ad esso associate?';
 export const DELETE_PROFILE_MAIL_MESSAGE =
   'Abbiamo preparato la mail con la richiesta di cancellazione del tuo profilo: la richiesta ci arriverà quando la invierai.';
-export const LOGOUT_QUESTION = 'Sei sicuro di voler uscire?';
 export const DELETE_PROFILE_SUBJECT = 'Richiesta di cancellazione del profilo';
 export const PRIVACY_POLICY_PATH = '/privacy-policy-app/';
 export const TERMS_PATH = '/termini-e-condizioni-app/';
@@ -140,27 +140,13 @@ export class UserProfilePageState {
   }
 
   _logoutTapped(context: PageContext): void {
-    void Utilities.showChoicesMessage(
-      'NO',
-      context,
-      LOGOUT_QUESTION,
-      () => {
-        void this._handleLogout(context);
-      },
-      'SI',
-      { title: 'Attenzione' },
-    );
+    LogoutFlow.ask(context, () => {
+      void this._handleLogout(context);
+    });
   }
 
   /** The session ends on this device, and the start-up checks run again from the splash page. */
-  async _handleLogout(context: PageContext): Promise<void> {
-    try {
-      await Utilities.endSession();
-    } catch (error) {
-      // Something of the session is still stored: the start-up would only bring it back.
-      Platform.developerLog.write(`Logout: ${String(error)}`);
-      return;
-    }
-    void NavigatorUtilities.replaceAllWith(context, PageDestinations.splash, {});
+  _handleLogout(context: PageContext): Promise<void> {
+    return LogoutFlow.logOut(context);
   }
 }
