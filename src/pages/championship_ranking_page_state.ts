@@ -2,7 +2,7 @@ import { GenericExceptionObj } from '../models/exceptions/generic_exception_obj'
 import type { RankingObj } from '../models/networks/response/objects/ranking_obj';
 import { DataStorage } from '../utilities/data_storage';
 import { NetworkManager } from '../utilities/network_manager';
-import type { PageContext } from '../widgets/navigation/page_context';
+import { PageState } from '../widgets/pages/page_state';
 import { PageLoad, type LoadStep } from '../widgets/pages/page_load';
 
 /** What the league ranking draws. */
@@ -17,7 +17,7 @@ export const EMPTY_RANKING_MESSAGE = 'Classifica non visualizzabile';
 export const RANKING_COLUMNS = ['G', 'V', 'P', 'S', 'GF', 'GS', 'PT', 'PTO'] as const;
 
 /** The league table of the user's team in the selected tournament, in one answer. */
-export class ChampionshipRankingPageState {
+export class ChampionshipRankingPageState extends PageState<ChampionshipRankingPageData> {
   readonly page = new PageLoad<ChampionshipRankingPageData>({ rankings: null });
 
   async _initializePageInfo(step: LoadStep<ChampionshipRankingPageData>): Promise<void> {
@@ -28,9 +28,5 @@ export class ChampionshipRankingPageState {
     if (tournamentId === null || championshipId === null) throw new GenericExceptionObj();
     const answer = await new NetworkManager().getChampionshipRanking(championshipId, tournamentId);
     step.show({ rankings: answer.data?.list ?? [] });
-  }
-
-  _backTapped(context: PageContext): void {
-    context.close();
   }
 }

@@ -10,6 +10,7 @@ import { NetworkManager } from '../utilities/network_manager';
 import { SessionStorage } from '../utilities/session_storage';
 import type { TournamentJoinFlow } from '../utilities/tournament_join_flow';
 import type { PageContext } from '../widgets/navigation/page_context';
+import { PageState } from '../widgets/pages/page_state';
 import { PageLoad, type LoadStep } from '../widgets/pages/page_load';
 import { PageDestinations } from './page_destinations';
 
@@ -28,7 +29,7 @@ const INITIAL_DATA: DashboardPageData = { isUserLogged: null, tournaments: null,
  * The landing page of a user who is signed out or has no tournament yet: the season's
  * tournaments with their join button, the best tipsters and the latest news.
  */
-export class DashboardPageState {
+export class DashboardPageState extends PageState<DashboardPageData> {
   readonly page = new PageLoad<DashboardPageData>(INITIAL_DATA);
   /** Loaded with the first join: the flow and its pages stay out of the first download. */
   private joinFlow: Promise<TournamentJoinFlow> | null = null;

@@ -2,8 +2,7 @@ import type { TeamObj } from '../models/networks/response/objects/team_obj';
 import { DesignSaving, type DesignColor, type DesignElement } from '../utilities/design_saving';
 import { DesignSelection } from '../utilities/design_selection';
 import type { DesignColorTab } from '../widgets/designers/design_colors_chooser';
-import type { PageContext } from '../widgets/navigation/page_context';
-import type { PageLoad } from '../widgets/pages/page_load';
+import { PageState } from '../widgets/pages/page_state';
 
 /** The sections of a designer's bottom bar: the logo has the first two, the shirt all three. */
 export const DESIGNER_SECTION_MODELS = 0;
@@ -29,21 +28,22 @@ export interface DesignerPageData<M extends DesignElement, C extends DesignColor
 }
 
 /**
- * The controls the shirt and the logo designers share: the sections, the model, the colour tab
- * and the swatches, the save button's state and the back. Each designer makes its own drawing
- * query of a new choice, loads its own catalogue and saves for its own team.
+ * The controls the shirt and the logo designers share: the sections, the model, the colour tab,
+ * the swatches and the save button's state; their back only closes (nothing is saved, the opener
+ * hears nothing). Each designer makes its own drawing query of a new choice, loads its own
+ * catalogue and saves for its own team.
  */
 export abstract class DesignerPageState<
   D extends DesignerPageData<M, C>,
   M extends DesignElement = NonNullable<D['model']>,
   C extends DesignColor = NonNullable<D['color1']>,
-> {
-  abstract readonly page: PageLoad<D>;
-
+> extends PageState<D> {
   constructor(
     /** Called once, with the team read again after a save, once the success message is closed. */
     protected readonly onTeamUpdated: (team: TeamObj) => void,
-  ) {}
+  ) {
+    super();
+  }
 
   /** A new choice, and with it the query of its drawing. */
   protected abstract choose(change: Partial<D>): void;
@@ -73,10 +73,5 @@ export abstract class DesignerPageState<
     const { colorTab, color1, color2 } = this.page.data;
     if (DesignSelection.isSelected(color, colorTab === 1 ? color1 : color2)) return;
     this.choose((colorTab === 1 ? { color1: color } : { color2: color }) as Partial<D>);
-  }
-
-  /** Back: the page goes; nothing is saved and the opener hears nothing. */
-  _backTapped(context: PageContext): void {
-    context.close();
   }
 }

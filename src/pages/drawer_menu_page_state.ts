@@ -17,6 +17,7 @@ import { readPackageInformation } from '../utilities/package_information';
 import { Utilities } from '../utilities/utilities';
 import type { PageContext } from '../widgets/navigation/page_context';
 import type { NoArguments, PageDestination } from '../widgets/pages/page_destination';
+import { PageState } from '../widgets/pages/page_state';
 import { PageLoad, type LoadStep } from '../widgets/pages/page_load';
 import { PageDestinations } from './page_destinations';
 
@@ -49,12 +50,14 @@ const INITIAL_DATA: DrawerMenuPageData = {
 };
 
 /** The drawer's data and handlers, made anew at each opening of the drawer. */
-export class DrawerMenuPageState {
+export class DrawerMenuPageState extends PageState<DrawerMenuPageData> {
   // The drawer draws at once; what it reads fills in as it comes.
   readonly page = new PageLoad<DrawerMenuPageData>(INITIAL_DATA, { isLoading: false });
   private switching = false;
 
-  constructor(private readonly callbacks: DrawerMenuCallbacks) {}
+  constructor(private readonly callbacks: DrawerMenuCallbacks) {
+    super();
+  }
 
   /**
    * What the drawer shows, read afresh, one step after the other; a failed step ends the reading
@@ -176,9 +179,12 @@ export class DrawerMenuPageState {
       void NavigatorUtilities.open(context, destination, {});
       return;
     }
-    const opening = delay(SETTLE_DELAY_MS).then(() => {
-      if (context.isMounted()) void NavigatorUtilities.open(context, destination, {});
-    });
+    const opening = delay(SETTLE_DELAY_MS).then(() =>
+      this.guarded(() => {
+        void NavigatorUtilities.open(context, destination, {});
+        return Promise.resolve();
+      }),
+    );
     this.callbacks.onCloseDrawer({ callBack: opening });
   }
 }

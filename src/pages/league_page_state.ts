@@ -12,6 +12,7 @@ import { NetworkManager } from '../utilities/network_manager';
 import { Utilities } from '../utilities/utilities';
 import type { MainFrameHandle } from '../widgets/containers/main_frame_handle';
 import type { PageContext } from '../widgets/navigation/page_context';
+import { PageState } from '../widgets/pages/page_state';
 import { PageLoad, StaleLoad, type LoadStep } from '../widgets/pages/page_load';
 import { LeaguePageRules } from './league_page_rules';
 import { PageDestinations } from './page_destinations';
@@ -54,7 +55,7 @@ export function isWaitingForLeague(team: TeamObj | null): boolean {
  * answer never writes into the shared calendar nor draws one tournament's days with another's
  * matches.
  */
-export class LeaguePageState {
+export class LeaguePageState extends PageState<LeaguePageData> {
   readonly page = new PageLoad<LeaguePageData>(INITIAL_LEAGUE_PAGE);
   /** Counts the days chosen; only the latest choice may land. */
   private selection = 0;
@@ -63,7 +64,9 @@ export class LeaguePageState {
   constructor(
     /** The main page's frame, whose drawer the menu button opens; none outside the main page. */
     private readonly frameKey: MainFrameHandle | null = null,
-  ) {}
+  ) {
+    super();
+  }
 
   /** The loading when the tab is made, from the stored selection. */
   async _initializePageInfo(step: LoadStep<LeaguePageData>): Promise<void> {

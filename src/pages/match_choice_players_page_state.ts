@@ -4,6 +4,7 @@ import type { TeamPlayersObj } from '../models/networks/response/objects/team_pl
 import { NavigatorUtilities } from '../utilities/navigator_utilities';
 import { Utilities } from '../utilities/utilities';
 import type { PageContext } from '../widgets/navigation/page_context';
+import { PageState } from '../widgets/pages/page_state';
 import { PageLoad, type LoadStep } from '../widgets/pages/page_load';
 import { PageDestinations } from './page_destinations';
 
@@ -56,12 +57,14 @@ function squadListOf(teamPlayers: TeamPlayersObj | null, role: PLAYER_ROLE): rea
  * The starters and the two bench places of one role, chosen among the squad's players of that
  * role. It works on copies of the opener's lists and hands them back only on save.
  */
-export class MatchChoicePlayersPageState {
+export class MatchChoicePlayersPageState extends PageState<MatchChoicePlayersPageData> {
   readonly page = new PageLoad<MatchChoicePlayersPageData>(INITIAL_DATA);
   /** A toggle was used, even one that changed nothing: leaving then asks first. */
   private changed = false;
 
-  constructor(readonly args: MatchChoicePlayersPageArgs) {}
+  constructor(readonly args: MatchChoicePlayersPageArgs) {
+    super();
+  }
 
   get hasChanges(): boolean {
     return this.changed;
@@ -121,7 +124,7 @@ export class MatchChoicePlayersPageState {
   }
 
   /** Without changes the page goes; with changes the user says whether to keep them. */
-  _backTapped(context: PageContext): void {
+  override _backTapped(context: PageContext): void {
     if (!this.changed) {
       context.close();
       return;

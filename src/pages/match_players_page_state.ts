@@ -26,6 +26,7 @@ import { PlayerTopics } from '../utilities/player_topics';
 import { StringUtilities } from '../utilities/strings';
 import { Utilities } from '../utilities/utilities';
 import type { PageContext } from '../widgets/navigation/page_context';
+import { PageState } from '../widgets/pages/page_state';
 import { PageLoad, type LoadStep } from '../widgets/pages/page_load';
 import { isSamePlayer } from './match_choice_players_page_state';
 import { PageDestinations } from './page_destinations';
@@ -127,11 +128,13 @@ interface Bet {
  * The line-up editor "Formazione": formation, starters and bench role by role, and one bet, kept
  * through the line-up store after every choice and saved to the server in one request.
  */
-export class MatchPlayersPageState {
+export class MatchPlayersPageState extends PageState<MatchPlayersPageData> {
   readonly page = new PageLoad<MatchPlayersPageData>(INITIAL_DATA);
   private readonly matchManager = MatchManager.instance();
 
-  constructor(private readonly onSaved: () => void) {}
+  constructor(private readonly onSaved: () => void) {
+    super();
+  }
 
   /**
    * Drops any line-up left from an earlier visit, then takes the server's line-up when it is
@@ -284,10 +287,6 @@ export class MatchPlayersPageState {
         betPlayerText: betPlayerTextOf(betPlayer),
       });
     });
-  }
-
-  _backTapped(context: PageContext): void {
-    context.close();
   }
 
   /**

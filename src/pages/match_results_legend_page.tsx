@@ -1,28 +1,18 @@
 import '../theme/league.css';
-import { BackNavigationBar } from '../widgets/bars/back_navigation_bar';
 import { MatchResultLegendCell } from '../widgets/cells/match_result_legend_cell';
 import { MainContainerPage } from '../widgets/containers/main_container_page';
-import { usePageContext } from '../widgets/navigation/page_context';
 import { usePageState } from '../widgets/pages/use_page_state';
 import { MatchResultsLegendPageState } from './match_results_legend_page_state';
 
 /** "Legenda": what each event icon of the match results means and what it adds to the score. */
 export function MatchResultsLegendPage() {
-  const context = usePageContext();
-  const { state, data, isLoading, frame } = usePageState(() => new MatchResultsLegendPageState());
+  const { data, isLoading, frame } = usePageState(() => new MatchResultsLegendPageState());
   const { events } = data;
   return (
     <div data-testid="match-results-legend-page" className="page-fill">
       <MainContainerPage
         {...frame}
-        navigationBar={
-          <BackNavigationBar
-            title="Legenda"
-            onBackTapped={() => {
-              state._backTapped(context);
-            }}
-          />
-        }
+        title="Legenda"
         body={
           !isLoading &&
           events !== null && (

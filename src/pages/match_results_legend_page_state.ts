@@ -1,5 +1,5 @@
 import { MatchEventUtilities, type MATCH_EVENT } from '../enumerations/match_event';
-import type { PageContext } from '../widgets/navigation/page_context';
+import { PageState } from '../widgets/pages/page_state';
 import { PageLoad, type LoadStep } from '../widgets/pages/page_load';
 
 /** What the legend draws. */
@@ -8,15 +8,11 @@ export interface MatchResultsLegendPageData {
 }
 
 /** The legend of the results' event icons: every row known to the application, no server call. */
-export class MatchResultsLegendPageState {
+export class MatchResultsLegendPageState extends PageState<MatchResultsLegendPageData> {
   readonly page = new PageLoad<MatchResultsLegendPageData>({ events: null });
 
   _initializePageInfo(step: LoadStep<MatchResultsLegendPageData>): Promise<void> {
     step.show({ events: MatchEventUtilities.recoverValues() });
     return Promise.resolve();
-  }
-
-  _backTapped(context: PageContext): void {
-    context.close();
   }
 }

@@ -4,6 +4,7 @@ import { DataStorage } from '../utilities/data_storage';
 import { NavigatorUtilities } from '../utilities/navigator_utilities';
 import { NetworkManager } from '../utilities/network_manager';
 import type { PageContext } from '../widgets/navigation/page_context';
+import { PageState } from '../widgets/pages/page_state';
 import { PageLoad, type LoadStep } from '../widgets/pages/page_load';
 import { MatchResultsPageRules } from './match_results_page_rules';
 import { PageDestinations } from './page_destinations';
@@ -18,10 +19,12 @@ export interface MatchResultsPageData {
 export const DEFAULT_RESULTS_TITLE = 'Risultati';
 
 /** One fantasy match in detail, loaded when made and again on each pull to refresh. */
-export class MatchResultsPageState {
+export class MatchResultsPageState extends PageState<MatchResultsPageData> {
   readonly page = new PageLoad<MatchResultsPageData>({ match: null });
 
-  constructor(private readonly matchId: number) {}
+  constructor(private readonly matchId: number) {
+    super();
+  }
 
   async _initializePageInfo(step: LoadStep<MatchResultsPageData>): Promise<void> {
     const match = (await new NetworkManager().getMatchResults(this.matchId)).data;
@@ -34,10 +37,6 @@ export class MatchResultsPageState {
   /** The pull to refresh: the same load; a failure is shown and the match shown before stays. */
   _refreshTapped(): Promise<void> {
     return this.page.load((step) => this._initializePageInfo(step));
-  }
-
-  _backTapped(context: PageContext): void {
-    context.close();
   }
 
   _infoTapped(context: PageContext): void {

@@ -6,6 +6,7 @@ import { DataStorage } from '../utilities/data_storage';
 import { decodedNewsText } from '../utilities/news_text';
 import { Utilities } from '../utilities/utilities';
 import type { PageContext } from '../widgets/navigation/page_context';
+import { PageState } from '../widgets/pages/page_state';
 import { PageLoad } from '../widgets/pages/page_load';
 
 /** The article is drawn from what the page is given; the state holds the loading and its failure. */
@@ -32,7 +33,7 @@ export function articleShareText(news: NewObj | null, link: string): string {
  * shows it as soon as it has loaded. The advertisement lives on its own: nothing waits for it,
  * it may come after the article was closed, and its failures reach only the developer log.
  */
-export class NewDetailsPageState {
+export class NewDetailsPageState extends PageState<NewDetailsPageData> {
   readonly page = new PageLoad<NewDetailsPageData>({});
 
   private static sharedRequest: AdRequest | null = null;
@@ -48,7 +49,9 @@ export class NewDetailsPageState {
   /** Failed loads of this page since the last success; a page tries twice at most. */
   numInterstitialLoadAttempts = 0;
 
-  constructor(readonly news: NewObj | null) {}
+  constructor(readonly news: NewObj | null) {
+    super();
+  }
 
   /** Counts the opening; on every third the load of an interstitial is handed over. */
   async _initializePageInfo(): Promise<void> {
@@ -119,7 +122,7 @@ export class NewDetailsPageState {
     }
   }
 
-  _backTapped(context: PageContext): void {
+  override _backTapped(context: PageContext): void {
     Utilities.hideKeyboard();
     context.close();
   }

@@ -9,6 +9,7 @@ import { NetworkManager } from '../utilities/network_manager';
 import { StringUtilities } from '../utilities/strings';
 import { Utilities, UNEXPECTED_ERROR_MESSAGE } from '../utilities/utilities';
 import type { PageContext } from '../widgets/navigation/page_context';
+import { PageState } from '../widgets/pages/page_state';
 import { PageLoad, type LoadStep } from '../widgets/pages/page_load';
 
 export const PREDICTIONS_ALREADY_SENT_MESSAGE = 'Hai già inserito il tuo pronostico per la giornata corrente.';
@@ -46,7 +47,7 @@ export function currentDayOf(days: readonly RealChampionshipDayObj[]): RealChamp
  * The prediction game of the current day: one pick ("1", "X" or "2") for every match, sent once
  * for the selected tournament's fantasy team; afterwards the same page shows the sent picks.
  */
-export class NewPredictionPageState {
+export class NewPredictionPageState extends PageState<NewPredictionPageData> {
   readonly page = new PageLoad<NewPredictionPageData>(INITIAL_DATA);
   /** Kept apart from the drawing: two taps in the same frame must still see each other. */
   private saving = false;
@@ -116,55 +117,54 @@ export class NewPredictionPageState {
    * leaves the page. The day can be predicted only once, so nothing is sent for a list that is
    * read-only, empty or still loading, and a tap while a save runs does nothing.
    */
-  async _savePredictionTapped(
+  _savePredictionTapped(
     context: PageContext,
     currentDay: RealChampionshipDayObj | null,
     predictions: readonly PredictionObj[] | null,
   ): Promise<void> {
-    if (this.saving || !this.canSave(this.page.data)) return;
+    if (this.saving || !this.canSave(this.page.data)) return Promise.resolve();
     this.saving = true;
     this.page.show({ isSaving: true });
-    try {
-      await this._validatePredictions(predictions);
-      const storage = DataStorage.instance();
-      const fantasyTeamId = (await storage.getSelectedTournament())?.fantasyTeam?.id ?? null;
-      if (fantasyTeamId === null) {
-        void Utilities.showTextErrorMessage(context, UNEXPECTED_ERROR_MESSAGE);
-        return;
+    return this.guarded(async (step) => {
+      try {
+        await this._validatePredictions(predictions);
+        const storage = DataStorage.instance();
+        const fantasyTeamId = (await storage.getSelectedTournament())?.fantasyTeam?.id ?? null;
+        if (fantasyTeamId === null) {
+          void Utilities.showTextErrorMessage(context, UNEXPECTED_ERROR_MESSAGE);
+          return;
+        }
+        const seasonId = (await storage.getChampionshipInfo())?.id ?? null;
+        const dayNumber = currentDay?.day ?? null;
+        if (seasonId === null || dayNumber === null) {
+          void Utilities.showTextErrorMessage(context, UNEXPECTED_ERROR_MESSAGE);
+          return;
+        }
+        const confirmed = await Utilities.showChoicesMessage(
+          'NO',
+          context,
+          PREDICTIONS_CONFIRM_MESSAGE,
+          () => undefined,
+          'SI',
+        );
+        if (confirmed !== true) return;
+        const body = this._createRequestObject(predictions, fantasyTeamId);
+        const answer = await new NetworkManager().createNewPrediction(dayNumber, body, seasonId);
+        // The day's one chance is spent: should the message go without its button (the system
+        // back), the page shows the sent picks and offers no second save.
+        this.page.show({ isReadOnly: true });
+        const message = StringUtilities.isBlank(answer.message) ? PREDICTIONS_SAVED_MESSAGE : (answer.message ?? '');
+        step.ensureCurrent();
+        void Utilities.showMessage(context, message, () => {
+          context.close();
+        });
+      } catch (error) {
+        step.ensureCurrent();
+        void Utilities.showObjectErrorMessage(context, error);
+      } finally {
+        this.saving = false;
+        this.page.show({ isSaving: false });
       }
-      const seasonId = (await storage.getChampionshipInfo())?.id ?? null;
-      const dayNumber = currentDay?.day ?? null;
-      if (seasonId === null || dayNumber === null) {
-        void Utilities.showTextErrorMessage(context, UNEXPECTED_ERROR_MESSAGE);
-        return;
-      }
-      const confirmed = await Utilities.showChoicesMessage(
-        'NO',
-        context,
-        PREDICTIONS_CONFIRM_MESSAGE,
-        () => undefined,
-        'SI',
-      );
-      if (confirmed !== true) return;
-      const body = this._createRequestObject(predictions, fantasyTeamId);
-      const answer = await new NetworkManager().createNewPrediction(dayNumber, body, seasonId);
-      // The day's one chance is spent: should the message go without its button (the system
-      // back), the page shows the sent picks and offers no second save.
-      this.page.show({ isReadOnly: true });
-      const message = StringUtilities.isBlank(answer.message) ? PREDICTIONS_SAVED_MESSAGE : (answer.message ?? '');
-      if (!context.isMounted()) return;
-      void Utilities.showMessage(context, message, () => {
-        context.close();
-      });
-    } catch (error) {
-      if (context.isMounted()) void Utilities.showObjectErrorMessage(context, error);
-    } finally {
-      this.saving = false;
-      this.page.show({ isSaving: false });
-    }
-  }
-
-  _backTapped(context: PageContext): void {
-    context.close();
+    });
   }
 }

@@ -5,6 +5,7 @@ import { NavigatorUtilities } from '../utilities/navigator_utilities';
 import { NetworkManager } from '../utilities/network_manager';
 import type { MainFrameHandle } from '../widgets/containers/main_frame_handle';
 import type { PageContext } from '../widgets/navigation/page_context';
+import { PageState } from '../widgets/pages/page_state';
 import { PageLoad } from '../widgets/pages/page_load';
 import { PageDestinations } from './page_destinations';
 import { Utilities } from '../utilities/utilities';
@@ -18,21 +19,18 @@ export interface NewsPageData {
  * The news of one category, ten a page. As the main page's tab it opens the drawer; pushed from
  * the dashboard it goes back. The articles themselves live in the page's paged list.
  */
-export class NewsPageState {
+export class NewsPageState extends PageState<NewsPageData> {
   readonly page = new PageLoad<NewsPageData>({ category: NEW_CATEGORY.LATEST }, { isLoading: false });
 
   constructor(
     /** The main page's frame, whose drawer the menu button opens; null when pushed from the dashboard. */
     private readonly frameKey: MainFrameHandle | null,
-  ) {}
+  ) {
+    super();
+  }
 
   get isMainPageTab(): boolean {
     return this.frameKey !== null;
-  }
-
-  /** The first page of the latest news is asked by the list as soon as it is shown. */
-  _initializePageInfo(): Promise<void> {
-    return Promise.resolve();
   }
 
   /** One page of a category's articles; an answer that carries no list is a failure. */
@@ -57,7 +55,7 @@ export class NewsPageState {
     this.frameKey?.openDrawer();
   }
 
-  _backTapped(context: PageContext): void {
+  override _backTapped(context: PageContext): void {
     Utilities.hideKeyboard();
     context.close();
   }

@@ -1,6 +1,5 @@
 import '../theme/content_pages.css';
 import type { NotificationObj } from '../models/networks/response/objects/notification_obj';
-import { BackNavigationBar } from '../widgets/bars/back_navigation_bar';
 import { NotificationCell } from '../widgets/cells/notification_cell';
 import { MainContainerPage } from '../widgets/containers/main_container_page';
 import { PagedList } from '../widgets/lists/paged_list';
@@ -26,14 +25,7 @@ export function NotificationsPage() {
       <MainContainerPage
         {...frame}
         isLoading={frame.isLoading || list.isLoading}
-        navigationBar={
-          <BackNavigationBar
-            title="Notifiche"
-            onBackTapped={() => {
-              state._backTapped(context);
-            }}
-          />
-        }
+        title="Notifiche"
         body={
           <PagedList
             list={list}

@@ -4,6 +4,7 @@ import type { NotificationObj } from '../models/networks/response/objects/notifi
 import { NavigatorUtilities } from '../utilities/navigator_utilities';
 import { NetworkManager } from '../utilities/network_manager';
 import type { PageContext } from '../widgets/navigation/page_context';
+import { PageState } from '../widgets/pages/page_state';
 import { PageLoad } from '../widgets/pages/page_load';
 import { Utilities } from '../utilities/utilities';
 
@@ -11,13 +12,8 @@ import { Utilities } from '../utilities/utilities';
 export type NotificationsPageData = Record<string, never>;
 
 /** The signed-in player's notifications, twenty a page, each readable whole in its alert. */
-export class NotificationsPageState {
+export class NotificationsPageState extends PageState<NotificationsPageData> {
   readonly page = new PageLoad<NotificationsPageData>({}, { isLoading: false });
-
-  /** The first page is asked by the list as soon as it is shown. */
-  _initializePageInfo(): Promise<void> {
-    return Promise.resolve();
-  }
 
   /** One page of the notifications, in the server's order; an answer without a list is an empty page. */
   async _reloadPageInfo(page: number): Promise<NotificationObj[]> {
@@ -30,7 +26,7 @@ export class NotificationsPageState {
     void NavigatorUtilities.openNewDialog(context, createElement(NotificationDetailsAlert, { notification }));
   }
 
-  _backTapped(context: PageContext): void {
+  override _backTapped(context: PageContext): void {
     Utilities.hideKeyboard();
     context.close();
   }

@@ -4,6 +4,7 @@ import { DataStorage } from '../utilities/data_storage';
 import { NetworkManager } from '../utilities/network_manager';
 import { ownPredictionShareText, predictionLink } from '../utilities/prediction_links';
 import type { PageContext } from '../widgets/navigation/page_context';
+import { PageState } from '../widgets/pages/page_state';
 import { PageLoad, type LoadStep } from '../widgets/pages/page_load';
 import { Utilities } from '../utilities/utilities';
 
@@ -13,10 +14,12 @@ export interface OldPredictionDetailsPageData {
 }
 
 /** The player's picks of one past day, marked by the outcome of each match, and their link to share. */
-export class OldPredictionDetailsPageState {
+export class OldPredictionDetailsPageState extends PageState<OldPredictionDetailsPageData> {
   readonly page = new PageLoad<OldPredictionDetailsPageData>({ predictions: null });
 
-  constructor(readonly day: number) {}
+  constructor(readonly day: number) {
+    super();
+  }
 
   async _initializePageInfo(step: LoadStep<OldPredictionDetailsPageData>): Promise<void> {
     const { seasonId, fantasyTeamId } = await selection();
@@ -40,10 +43,6 @@ export class OldPredictionDetailsPageState {
       () => ownPredictionShareText(predictionLink(fantasyTeamId, seasonId, day)),
       'Prediction',
     );
-  }
-
-  _backTapped(context: PageContext): void {
-    context.close();
   }
 }
 

@@ -1,5 +1,4 @@
 import '../theme/predictions.css';
-import { BackNavigationBar } from '../widgets/bars/back_navigation_bar';
 import { OldPredictionCell } from '../widgets/cells/old_prediction_cell';
 import { MainContainerPage } from '../widgets/containers/main_container_page';
 import { usePageContext } from '../widgets/navigation/page_context';
@@ -18,14 +17,7 @@ export function OldPredictionsPage() {
     <div className="page-fill" data-testid="old-predictions-page">
       <MainContainerPage
         {...frame}
-        navigationBar={
-          <BackNavigationBar
-            title="I tuoi pronostici"
-            onBackTapped={() => {
-              state._backTapped(context);
-            }}
-          />
-        }
+        title="I tuoi pronostici"
         body={
           predictions !== null && (
             <div className="predictions-list">

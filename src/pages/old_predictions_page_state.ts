@@ -4,6 +4,7 @@ import { DataStorage } from '../utilities/data_storage';
 import { NavigatorUtilities } from '../utilities/navigator_utilities';
 import { NetworkManager } from '../utilities/network_manager';
 import type { PageContext } from '../widgets/navigation/page_context';
+import { PageState } from '../widgets/pages/page_state';
 import { PageLoad, type LoadStep } from '../widgets/pages/page_load';
 import { PageDestinations } from './page_destinations';
 
@@ -13,7 +14,7 @@ export interface OldPredictionsPageData {
 }
 
 /** The player's prediction days of the selected championship, one card a day, newest on top. */
-export class OldPredictionsPageState {
+export class OldPredictionsPageState extends PageState<OldPredictionsPageData> {
   readonly page = new PageLoad<OldPredictionsPageData>({ predictions: null });
 
   async _initializePageInfo(step: LoadStep<OldPredictionsPageData>): Promise<void> {
@@ -32,9 +33,5 @@ export class OldPredictionsPageState {
     const day = summary.number;
     if (day === null) return;
     void NavigatorUtilities.open(context, PageDestinations.oldPredictionDetails, { day });
-  }
-
-  _backTapped(context: PageContext): void {
-    context.close();
   }
 }

@@ -1,10 +1,8 @@
 import '../theme/market.css';
 import type { PlayerObj } from '../models/networks/response/objects/player_obj';
 import { ColorsUtilities } from '../utilities/colors';
-import { BackNavigationBar } from '../widgets/bars/back_navigation_bar';
 import { MainContainerPage } from '../widgets/containers/main_container_page';
 import { PlayerRolePicture } from '../widgets/images/player_role_picture';
-import { usePageContext } from '../widgets/navigation/page_context';
 import { usePageState } from '../widgets/pages/use_page_state';
 import { BoldText } from '../widgets/texts/bold_text';
 import { RegularText } from '../widgets/texts/regular_text';
@@ -16,21 +14,13 @@ interface PlayerDetailsPageProps {
 
 /** One footballer's name, club, picture and role over the card of his season's statistics. */
 export function PlayerDetailsPage({ playerId }: PlayerDetailsPageProps) {
-  const context = usePageContext();
-  const { state, data, frame, isLoading } = usePageState(() => new PlayerDetailsPageState(playerId));
+  const { data, frame, isLoading } = usePageState(() => new PlayerDetailsPageState(playerId));
   const { player } = data;
   return (
     <div className="page-fill" data-testid="player-details-page">
       <MainContainerPage
         {...frame}
-        navigationBar={
-          <BackNavigationBar
-            title="Statistiche Giocatore"
-            onBackTapped={() => {
-              state._backTapped(context);
-            }}
-          />
-        }
+        title="Statistiche Giocatore"
         body={!isLoading && player !== null && <ContentsPageWidget player={player} />}
       />
     </div>

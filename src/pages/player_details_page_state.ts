@@ -3,7 +3,7 @@ import { GenericExceptionObj } from '../models/exceptions/generic_exception_obj'
 import type { PlayerObj } from '../models/networks/response/objects/player_obj';
 import { DataStorage } from '../utilities/data_storage';
 import { NetworkManager } from '../utilities/network_manager';
-import type { PageContext } from '../widgets/navigation/page_context';
+import { PageState } from '../widgets/pages/page_state';
 import { PageLoad, type LoadStep } from '../widgets/pages/page_load';
 import { NumberUtilities } from '../utilities/numbers';
 
@@ -74,10 +74,12 @@ export function statisticRows(player: PlayerObj): PlayerStatistic[][] {
 }
 
 /** One footballer's season, as the user's fantasy team sees him in the stored championship. */
-export class PlayerDetailsPageState {
+export class PlayerDetailsPageState extends PageState<PlayerDetailsPageData> {
   readonly page = new PageLoad<PlayerDetailsPageData>({ player: null });
 
-  constructor(readonly playerId: number) {}
+  constructor(readonly playerId: number) {
+    super();
+  }
 
   /** The season and the team come from the stored selection; without either nothing is asked. */
   async _initializePageInfo(step: LoadStep<PlayerDetailsPageData>): Promise<void> {
@@ -87,9 +89,5 @@ export class PlayerDetailsPageState {
     if (seasonId === null || teamId === null) throw new GenericExceptionObj();
     const answer = await new NetworkManager().getPlayerDetails(this.playerId, seasonId, teamId);
     step.show({ player: answer.data ?? null });
-  }
-
-  _backTapped(context: PageContext): void {
-    context.close();
   }
 }

@@ -3,6 +3,7 @@ import { NetworkManager } from '../utilities/network_manager';
 import { StringUtilities } from '../utilities/strings';
 import { Utilities } from '../utilities/utilities';
 import type { PageContext } from '../widgets/navigation/page_context';
+import { PageState } from '../widgets/pages/page_state';
 import { PageLoad } from '../widgets/pages/page_load';
 
 export const RECOVERY_SENT_MESSAGE = "Ti è stata inviata una mail all'indirizzo fornito in fase di registrazione";
@@ -16,13 +17,8 @@ export interface RecoveryPasswordPageData {
 const INITIAL_DATA: RecoveryPasswordPageData = { email: '', isValid: false };
 
 /** The password recovery: the address's rule, the request body, the request and its confirmation. */
-export class RecoveryPasswordPageState {
+export class RecoveryPasswordPageState extends PageState<RecoveryPasswordPageData> {
   readonly page = new PageLoad<RecoveryPasswordPageData>(INITIAL_DATA, { isLoading: false });
-
-  /** Nothing to load. */
-  _initializePageInfo(): Promise<void> {
-    return Promise.resolve();
-  }
 
   _emailChanged(email: string): void {
     this.page.show({ email, isValid: this._validateItems(email) });
@@ -59,7 +55,7 @@ export class RecoveryPasswordPageState {
     });
   }
 
-  _backTapped(context: PageContext): void {
+  override _backTapped(context: PageContext): void {
     Utilities.hideKeyboard();
     context.close();
   }

@@ -8,6 +8,7 @@ import { NetworkManager } from '../utilities/network_manager';
 import { StringUtilities } from '../utilities/strings';
 import { Utilities } from '../utilities/utilities';
 import type { PageContext } from '../widgets/navigation/page_context';
+import { PageState } from '../widgets/pages/page_state';
 import { PageLoad, type LoadStep } from '../widgets/pages/page_load';
 import { TextFieldController } from '../widgets/text_fields/text_field_controller';
 import { validateTeamItems } from './create_new_team_page_state';
@@ -28,7 +29,7 @@ const INITIAL_DATA: TeamInfoPageData = { tournament: null, name: '', coach: '' }
  * selected tournament), changed with the button, and the reloaded team handed to the opener
  * from the success message's "OK".
  */
-export class TeamInfoPageState {
+export class TeamInfoPageState extends PageState<TeamInfoPageData> {
   readonly page = new PageLoad<TeamInfoPageData>(INITIAL_DATA);
   readonly nameController = new TextFieldController();
   readonly coachController = new TextFieldController();
@@ -41,7 +42,9 @@ export class TeamInfoPageState {
   constructor(
     readonly teamId: number,
     private readonly onTeamUpdated: (team: TeamObj) => void,
-  ) {}
+  ) {
+    super();
+  }
 
   get typedSlogan(): string {
     return this.slogan;

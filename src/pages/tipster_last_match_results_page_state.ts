@@ -5,6 +5,7 @@ import { DataStorage } from '../utilities/data_storage';
 import { NetworkManager } from '../utilities/network_manager';
 import { predictionLink, tipsterPredictionShareText } from '../utilities/prediction_links';
 import type { PageContext } from '../widgets/navigation/page_context';
+import { PageState } from '../widgets/pages/page_state';
 import { PageLoad, type LoadStep } from '../widgets/pages/page_load';
 import { Utilities } from '../utilities/utilities';
 
@@ -14,10 +15,12 @@ export interface TipsterLastMatchResultsPageData {
 }
 
 /** One tipster of the ranking and the picks of the day of the tipster's latest bet, with a link to share. */
-export class TipsterLastMatchResultsPageState {
+export class TipsterLastMatchResultsPageState extends PageState<TipsterLastMatchResultsPageData> {
   readonly page = new PageLoad<TipsterLastMatchResultsPageData>({ predictions: null });
 
-  constructor(readonly tipster: TipsterObj) {}
+  constructor(readonly tipster: TipsterObj) {
+    super();
+  }
 
   async _initializePageInfo(step: LoadStep<TipsterLastMatchResultsPageData>): Promise<void> {
     const seasonId = (await DataStorage.instance().getChampionshipInfo())?.id ?? null;
@@ -46,9 +49,5 @@ export class TipsterLastMatchResultsPageState {
       () => tipsterPredictionShareText(name, predictionLink(teamId, seasonId, day)),
       'Prediction',
     );
-  }
-
-  _backTapped(context: PageContext): void {
-    context.close();
   }
 }

@@ -2,7 +2,6 @@ import '../theme/predictions.css';
 import { useRef } from 'react';
 import type { TipsterObj } from '../models/networks/response/objects/tipster_obj';
 import { NO_ELEMENTS_MESSAGE } from '../utilities/prediction_marks';
-import { BackNavigationBar } from '../widgets/bars/back_navigation_bar';
 import { TipsterCell } from '../widgets/cells/tipster_cell';
 import { MainContainerPage } from '../widgets/containers/main_container_page';
 import { PagedList } from '../widgets/lists/paged_list';
@@ -34,14 +33,7 @@ export function TipstersPage() {
       <MainContainerPage
         {...frame}
         isLoading={frame.isLoading || list.isLoading}
-        navigationBar={
-          <BackNavigationBar
-            title="Classifica"
-            onBackTapped={() => {
-              state._backTapped(context);
-            }}
-          />
-        }
+        title="Classifica"
         body={
           // Until a first page arrives there is nothing to show and nothing to pull.
           data.hasLoaded && (

@@ -2,6 +2,7 @@ import type { TipsterObj } from '../models/networks/response/objects/tipster_obj
 import { NavigatorUtilities } from '../utilities/navigator_utilities';
 import { NetworkManager } from '../utilities/network_manager';
 import type { PageContext } from '../widgets/navigation/page_context';
+import { PageState } from '../widgets/pages/page_state';
 import { PageLoad } from '../widgets/pages/page_load';
 import { PageDestinations } from './page_destinations';
 
@@ -11,13 +12,8 @@ export interface TipstersPageData {
 }
 
 /** The ranking of the prediction game's players, twenty a page; the list itself lives in the page's paged list. */
-export class TipstersPageState {
+export class TipstersPageState extends PageState<TipstersPageData> {
   readonly page = new PageLoad<TipstersPageData>({ hasLoaded: false }, { isLoading: false });
-
-  /** The first page is asked by the list as soon as it is shown. */
-  _initializePageInfo(): Promise<void> {
-    return Promise.resolve();
-  }
 
   /** One page of the ranking, from 1; an answer without a list is an empty page. */
   async _downloadTipsters(page: number): Promise<TipsterObj[]> {
@@ -29,9 +25,5 @@ export class TipstersPageState {
   /** A row: the tipster's latest picks. */
   _tipsterTapped(context: PageContext, tipster: TipsterObj): void {
     void NavigatorUtilities.open(context, PageDestinations.tipsterLastMatchResults, { tipster });
-  }
-
-  _backTapped(context: PageContext): void {
-    context.close();
   }
 }

@@ -4,7 +4,7 @@ import { TournamentObj } from '../models/networks/response/objects/tournament_ob
 import { UserSignedTournamentObj } from '../models/networks/response/objects/user_signed_tournament_obj';
 import { DataStorage } from '../utilities/data_storage';
 import { NetworkManager } from '../utilities/network_manager';
-import type { PageContext } from '../widgets/navigation/page_context';
+import { PageState } from '../widgets/pages/page_state';
 import { PageLoad, type LoadStep } from '../widgets/pages/page_load';
 import { NumberUtilities } from '../utilities/numbers';
 
@@ -24,7 +24,7 @@ export function formatTotalPoints(points: number | null): string {
  * The ranking of the selected tournament's fantasy teams, page by page as the list scrolls (the
  * shared paged list pages it). The page reads the selected tournament itself, once.
  */
-export class TournamentRankingPageState {
+export class TournamentRankingPageState extends PageState<TournamentRankingPageData> {
   readonly page = new PageLoad<TournamentRankingPageData>({ tournament: null }, { isLoading: false });
   private selection: Promise<TournamentObj> | null = null;
 
@@ -44,10 +44,6 @@ export class TournamentRankingPageState {
     if (tournamentId === null) throw new GenericExceptionObj();
     const answer = await new NetworkManager().getTournamentRanking(page, tournamentId);
     return answer.data?.list ?? null;
-  }
-
-  _backTapped(context: PageContext): void {
-    context.close();
   }
 
   /** The stored selection as a tournament, read once for the page and every page of its list. */

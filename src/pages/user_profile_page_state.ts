@@ -8,6 +8,7 @@ import { StringUtilities } from '../utilities/strings';
 import { MAIL_UNAVAILABLE_MESSAGE, Utilities } from '../utilities/utilities';
 import type { MainFrameHandle } from '../widgets/containers/main_frame_handle';
 import type { PageContext } from '../widgets/navigation/page_context';
+import { PageState } from '../widgets/pages/page_state';
 import { PageLoad, type LoadStep } from '../widgets/pages/page_load';
 import { PageDestinations } from './page_destinations';
 
@@ -28,13 +29,15 @@ export interface UserProfilePageData {
  * The signed-in player's profile, with the ways to edit it, read the site's privacy and terms
  * pages, ask for the account's deletion and, outside the main page, log out.
  */
-export class UserProfilePageState {
+export class UserProfilePageState extends PageState<UserProfilePageData> {
   readonly page = new PageLoad<UserProfilePageData>({ user: null });
 
   constructor(
     /** The main page's frame, whose drawer the menu button opens; null when pushed from the dashboard. */
     private readonly frameKey: MainFrameHandle | null,
-  ) {}
+  ) {
+    super();
+  }
 
   /** The profile, kept for the rest of the application too. A failure is shown by the page frame. */
   async _initializePageInfo(step: LoadStep<UserProfilePageData>): Promise<void> {
@@ -48,7 +51,7 @@ export class UserProfilePageState {
     this.frameKey?.openDrawer();
   }
 
-  _backTapped(context: PageContext): void {
+  override _backTapped(context: PageContext): void {
     Utilities.hideKeyboard();
     context.close();
   }
@@ -67,11 +70,13 @@ export class UserProfilePageState {
   }
 
   _editProfileCompleted(context: PageContext): void {
-    if (context.isMounted()) context.popUntil((route) => route.id === context.route.id);
-    void this.page.perform(async () => {
-      const answer = await new NetworkManager().getUserProfile();
-      SessionStorage.instance().userProfile = answer.data;
-      this.page.show({ user: answer.data });
+    void this.guarded(() => {
+      context.popUntil((route) => route.id === context.route.id);
+      return this.page.perform(async () => {
+        const answer = await new NetworkManager().getUserProfile();
+        SessionStorage.instance().userProfile = answer.data;
+        this.page.show({ user: answer.data });
+      });
     });
   }
 
@@ -107,22 +112,24 @@ export class UserProfilePageState {
    * The deletion is asked by mail: the mail client opens with the request written out, and the
    * user is told it reaches us only once sent. Nothing goes to the server from here.
    */
-  async _sendDeletionRequest(context: PageContext): Promise<void> {
-    const link = UserProfilePageState.deletionMailLink(this.page.data.user);
-    let opened = false;
-    if (link !== null) {
-      try {
-        if (await Platform.urlLauncher.canLaunch(link)) {
-          await Platform.urlLauncher.launch(link);
-          opened = true;
+  _sendDeletionRequest(context: PageContext): Promise<void> {
+    return this.guarded(async (step) => {
+      const link = UserProfilePageState.deletionMailLink(this.page.data.user);
+      let opened = false;
+      if (link !== null) {
+        try {
+          if (await Platform.urlLauncher.canLaunch(link)) {
+            await Platform.urlLauncher.launch(link);
+            opened = true;
+          }
+        } catch (error) {
+          Platform.developerLog.write(`Profile: ${String(error)}`);
         }
-      } catch (error) {
-        Platform.developerLog.write(`Profile: ${String(error)}`);
       }
-    }
-    if (!context.isMounted()) return;
-    if (opened) void Utilities.showMessage(context, DELETE_PROFILE_MAIL_MESSAGE, () => undefined);
-    else void Utilities.showTextErrorMessage(context, MAIL_UNAVAILABLE_MESSAGE, { buttonTitle: 'OK' });
+      step.ensureCurrent();
+      if (opened) void Utilities.showMessage(context, DELETE_PROFILE_MAIL_MESSAGE, () => undefined);
+      else void Utilities.showTextErrorMessage(context, MAIL_UNAVAILABLE_MESSAGE, { buttonTitle: 'OK' });
+    });
   }
 
   /** The mail to the contact address asking to delete the account; null without a usable address. */

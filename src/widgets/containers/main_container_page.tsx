@@ -2,6 +2,7 @@ import { IonContent } from '@ionic/react';
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { ColorsUtilities } from '../../utilities/colors';
 import { Utilities } from '../../utilities/utilities';
+import { BackNavigationBar } from '../bars/back_navigation_bar';
 import { GenericLoader } from '../loaders/generic_loader';
 import { usePageContext } from '../navigation/page_context';
 
@@ -32,8 +33,12 @@ interface MainContainerPageProps {
   /** A picture of fixed aspect ratio over the gradient, as wide as the page. */
   readonly backgroundImage?: string;
   readonly backgroundAlignment?: BackgroundAlignment;
-  /** The top bar, a CustomNavigationBar. */
-  readonly navigationBar: ReactNode;
+  /** The top bar, a CustomNavigationBar; absent, the back bar with `title` and `onBackTapped`. */
+  readonly navigationBar?: ReactNode;
+  /** The title of the default back bar. */
+  readonly title?: string;
+  /** The back arrow of the default back bar (usePageState's frame gives the state's); absent, the page closes. */
+  readonly onBackTapped?: () => void;
   readonly bottomBar?: ReactNode;
 }
 
@@ -58,6 +63,8 @@ export function MainContainerPage({
   backgroundImage,
   backgroundAlignment = 'center',
   navigationBar,
+  title,
+  onBackTapped,
   bottomBar,
 }: MainContainerPageProps) {
   const context = usePageContext();
@@ -109,7 +116,17 @@ export function MainContainerPage({
         </div>
       )}
       <div className="kit-frame-page" inert={isLoading}>
-        {navigationBar}
+        {navigationBar ?? (
+          <BackNavigationBar
+            title={title}
+            onBackTapped={
+              onBackTapped ??
+              (() => {
+                context.close();
+              })
+            }
+          />
+        )}
         <IonContent className="kit-frame-content">{body ?? children}</IonContent>
         {bottomBar !== undefined && <div className="kit-frame-bottom">{bottomBar}</div>}
       </div>

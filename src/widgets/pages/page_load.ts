@@ -49,6 +49,8 @@ export class PageLoad<T> {
   private snapshot: PageSnapshot<T>;
   private generation = 0;
   private controller: AbortController | null = null;
+  /** Aborted when the page ends: what a handler started is cancelled with it. */
+  private readonly endSignal = new AbortController();
   private ended = false;
   private started = false;
   /** Actions still running: the loader stays until the last one ends. */
@@ -137,6 +139,31 @@ export class PageLoad<T> {
   }
 
   /**
+   * A handler's work, without the loader: its step stays current until the page ends (a reload
+   * does not overtake it), and the StaleLoad of an ended page ends it quietly. Other failures are
+   * the handler's to show, as before.
+   */
+  async guard(action: (step: LoadStep<T>) => Promise<void>): Promise<void> {
+    if (this.ended) return;
+    const ensureShown = () => {
+      if (this.hasEnded()) throw new StaleLoad();
+    };
+    try {
+      await action({
+        signal: this.endSignal.signal,
+        isCurrent: () => !this.hasEnded(),
+        ensureCurrent: ensureShown,
+        show: (change) => {
+          ensureShown();
+          this.change({ data: { ...this.snapshot.data, ...change } });
+        },
+      });
+    } catch (failure) {
+      if (!(failure instanceof StaleLoad)) throw failure;
+    }
+  }
+
+  /**
    * The step of the load now current (or of the last one, when none runs): a callback kept for
    * later (a page that gives back an updated record) draws only while no newer load has started.
    */
@@ -169,6 +196,7 @@ export class PageLoad<T> {
     this.generation += 1;
     this.controller?.abort();
     this.controller = null;
+    this.endSignal.abort();
   }
 
   // A method, not the field: the page can end while an action awaits.

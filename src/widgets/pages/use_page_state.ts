@@ -1,13 +1,18 @@
-import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { PageContextHolder, type PageContext } from '../navigation/page_context';
 import type { LoadStep, PageLoad, PageSnapshot } from './page_load';
 
 /**
- * A page's state: the data it draws lives in `page`, its loading sequence is
- * `_initializePageInfo`, and its other operations are the handlers of its controls.
+ * A page's state (see PageState): the data it draws lives in `page`, its loading sequence, when it
+ * has one, is `_initializePageInfo`, and its other operations are the handlers of its controls.
  */
 export interface PageStateShape<T> {
   readonly page: PageLoad<T>;
-  _initializePageInfo(step: LoadStep<T>): Promise<void>;
+  _initializePageInfo?(step: LoadStep<T>): Promise<void>;
+  /** The page is gone for good. */
+  _pageEnded?(): void;
+  /** The back icon of the page's top bar. */
+  _backTapped?(context: PageContext): void;
 }
 
 /** The data of a page's state. */
@@ -19,6 +24,8 @@ export interface PageFrameProps {
   readonly hasError: boolean;
   readonly error: unknown;
   readonly onErrorDismissed: () => void;
+  /** The default back of the frame's top bar: the state's own back, else the page closes. */
+  readonly onBackTapped: () => void;
 }
 
 export interface PageStateView<T, S> extends PageSnapshot<T> {
@@ -32,12 +39,13 @@ export interface PageStateView<T, S> extends PageSnapshot<T> {
  * of its page (to load while the page before it settles) is started here and given to the page.
  */
 export function startPageState<T>(state: PageStateShape<T>): void {
-  void state.page.load((step) => state._initializePageInfo(step));
+  // A page without a loading sequence still runs an empty load: it ends the loader it starts with.
+  void state.page.load((step) => state._initializePageInfo?.(step) ?? Promise.resolve());
 }
 
 /**
  * Makes the page's state once, draws it as its data changes, runs `_initializePageInfo` when the
- * page is first shown and ends the state when the page goes. React's development mode mounts a
+ * page is first shown and ends the state (then `_pageEnded`) when the page goes. React's development mode mounts a
  * page twice; the second mount finds the first load still running and keeps it, so each request
  * of a page is made once.
  */
@@ -60,7 +68,9 @@ export function usePageState<S extends PageStateShape<unknown>>(make: () => S): 
       // A development remount comes within the same commit, before any microtask: only a page
       // still unmounted then is really gone.
       queueMicrotask(() => {
-        if (current.unmounted) state.page.end();
+        if (!current.unmounted) return;
+        state.page.end();
+        state._pageEnded?.();
       });
     };
   }, [state]);
@@ -68,6 +78,13 @@ export function usePageState<S extends PageStateShape<unknown>>(make: () => S): 
   const [dismiss] = useState(() => () => {
     state.page.dismissError();
   });
+  // The stack keeps one context a route, so the back is made again only with a new page.
+  const context = useContext(PageContextHolder);
+  const back = useCallback(() => {
+    if (context === null) return;
+    if (state._backTapped !== undefined) state._backTapped(context);
+    else context.close();
+  }, [state, context]);
   return {
     ...snapshot,
     state,
@@ -76,6 +93,7 @@ export function usePageState<S extends PageStateShape<unknown>>(make: () => S): 
       hasError: snapshot.hasError,
       error: snapshot.error,
       onErrorDismissed: dismiss,
+      onBackTapped: back,
     },
   };
 }

@@ -11,6 +11,7 @@ import { PageNavigator } from '../../../src/widgets/navigation/page_navigator';
 import { PageStackStore } from '../../../src/widgets/navigation/page_stack_store';
 import { destination, pendingDestination } from '../../../src/widgets/pages/page_destination';
 import { PageLoad, StaleLoad, type LoadStep } from '../../../src/widgets/pages/page_load';
+import { PageState } from '../../../src/widgets/pages/page_state';
 import { usePageState } from '../../../src/widgets/pages/use_page_state';
 import { useFakePlatform } from '../support/fake_platform';
 
@@ -253,6 +254,132 @@ describe('a page on its state', () => {
       await gone?.answer.promise;
     });
     expect(gone?.page.data.rows).toBeNull();
+  });
+});
+
+/** A state on the kit's base: no loading sequence, an end hook, a guarded handler, its own back. */
+class KitPageState extends PageState<Data> {
+  static ended = 0;
+  readonly page = new PageLoad<Data>(EMPTY);
+  readonly answer = deferred<string>();
+  backs = 0;
+  opened = 0;
+  override _pageEnded(): void {
+    KitPageState.ended += 1;
+  }
+  override _backTapped(context: PageContext): void {
+    this.backs += 1;
+    context.close();
+  }
+  /** Waits for an answer, then draws it and opens a dialog: neither once the page has gone. */
+  _refreshTapped(): Promise<void> {
+    return this.guarded(async (step) => {
+      const row = await this.answer.promise;
+      step.show({ rows: [row] });
+      this.opened += 1;
+    });
+  }
+}
+
+let kit: KitPageState | null = null;
+
+function KitPage({ withOwnBack }: { readonly withOwnBack: boolean }) {
+  const { state, data, frame } = usePageState(() => {
+    const made = new KitPageState();
+    // Without its own back the frame's default closes the page.
+    if (!withOwnBack) Object.defineProperty(made, '_backTapped', { value: undefined });
+    return made;
+  });
+  useEffect(() => {
+    kit = state;
+  }, [state]);
+  return <MainContainerPage {...frame} title="Kit" body={<p>{(data.rows ?? []).join(',')}</p>} />;
+}
+
+function pushKitPage(store: PageStackStore, withOwnBack = true): void {
+  act(() => {
+    void store.push(
+      <StrictMode>
+        <KitPage withOwnBack={withOwnBack} />
+      </StrictMode>,
+      { transition: 'none' },
+    );
+  });
+}
+
+describe('the ends of a page on the kit', () => {
+  useFakePlatform();
+
+  it('runs no loading sequence when the state has none, and ends the loader it starts with', async () => {
+    const store = new PageStackStore(<p>pagina</p>);
+    render(<PageNavigator store={store} root={null} />);
+    pushKitPage(store);
+    await act(() => Promise.resolve());
+    expect(kit?.page.hasStarted).toBe(true);
+    expect(kit?.page.getSnapshot().isLoading).toBe(false);
+    expect(screen.queryByRole('progressbar', { name: 'Caricamento' })).toBeNull();
+  });
+
+  it('runs the end hook once when the page goes, never for the development remount', async () => {
+    KitPageState.ended = 0;
+    const store = new PageStackStore(<p>pagina</p>);
+    render(<PageNavigator store={store} root={null} />);
+    pushKitPage(store);
+    await act(() => Promise.resolve());
+    expect(KitPageState.ended).toBe(0);
+    act(() => {
+      store.pop();
+    });
+    await waitFor(() => {
+      expect(KitPageState.ended).toBe(1);
+    });
+  });
+
+  it('lets a guarded handler end quietly once the page has gone: nothing drawn, nothing opened', async () => {
+    const store = new PageStackStore(<p>pagina</p>);
+    render(<PageNavigator store={store} root={null} />);
+    pushKitPage(store);
+    const gone = kit;
+    const tapped = gone?._refreshTapped();
+    act(() => {
+      store.pop();
+    });
+    await waitFor(() => {
+      expect(gone?.page.isEnded).toBe(true);
+    });
+    gone?.answer.resolve('tardiva');
+    await expect(tapped).resolves.toBeUndefined();
+    expect(gone?.page.data.rows).toBeNull();
+    expect(gone?.opened).toBe(0);
+  });
+
+  it('lets a guarded handler draw while the page is shown, whatever reload runs meanwhile', async () => {
+    const store = new PageStackStore(<p>pagina</p>);
+    render(<PageNavigator store={store} root={null} />);
+    pushKitPage(store);
+    const shown = kit;
+    const tapped = shown?._refreshTapped();
+    void shown?.page.load(() => Promise.resolve());
+    await act(async () => {
+      shown?.answer.resolve('nuova');
+      await tapped;
+    });
+    expect(screen.getByText('nuova')).toBeInTheDocument();
+    expect(shown?.opened).toBe(1);
+  });
+
+  it.each([
+    ["the state's own back", true, 1],
+    ['the page closing by default', false, 0],
+  ])('draws the back bar with the title from the frame, its arrow running %s', (_, withOwnBack, backs) => {
+    const store = new PageStackStore(<p>pagina</p>);
+    render(<PageNavigator store={store} root={null} />);
+    pushKitPage(store, withOwnBack);
+    const page = kit;
+    expect(screen.getByText('Kit')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Indietro' }));
+    expect(page?.backs).toBe(backs);
+    expect(store.routes()).toHaveLength(1);
   });
 });
 
