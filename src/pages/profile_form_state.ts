@@ -194,7 +194,10 @@ export class ProfileFormState {
     return body;
   }
 
-  /** The texts go as typed, untrimmed; no date is the empty text, no club is null. */
+  /**
+   * The name and the username go as typed, untrimmed; the e-mail trimmed, as its rule reads it; no
+   * date is the empty text, no club is null.
+   */
   _createUserProfileReqObj(
     birthdate: Date | null,
     email: string,
@@ -204,7 +207,7 @@ export class ProfileFormState {
   ): UserReqObj {
     const data = new UserInfoReqObj();
     data.name = name;
-    data.email = email;
+    data.email = StringUtilities.emailAddress(email);
     data.username = username;
     data.birthdate = DateUtilities.convertDateToString(birthdate, 'yyyy-MM-dd');
     const clubId = favouriteTeam?.id ?? null;

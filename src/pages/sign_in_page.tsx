@@ -8,6 +8,7 @@ import { GoogleAuthButton } from '../widgets/buttons/google_auth_button';
 import { SignUpButton } from '../widgets/buttons/sign_up_button';
 import { MainContainerPage } from '../widgets/containers/main_container_page';
 import { usePageContext, type PageContext } from '../widgets/navigation/page_context';
+import { useSystemBack } from '../widgets/navigation/use_system_back';
 import { usePageState } from '../widgets/pages/use_page_state';
 import { PrivacyAndTermsMessage } from '../widgets/texts/privacy_and_terms_message';
 import { SignInPageState, type SignInPageProps } from './sign_in_page_state';
@@ -20,6 +21,8 @@ import '../theme/accounts.css';
 export function SignInPage({ isModal, onSignIn, onSignUp }: SignInPageProps) {
   const context = usePageContext();
   const { state, frame } = usePageState(() => new SignInPageState({ isModal, onSignIn, onSignUp }));
+  // A provider's sign-in under way finishes here, as its loader keeps the back button from a tap.
+  useSystemBack(frame.isLoading ? () => undefined : null);
   return (
     <div className="page-fill" data-testid="sign-in-page">
       <MainContainerPage

@@ -248,19 +248,12 @@ export class SplashPageState {
   }
 
   /**
-   * Runs the checks again from the settings; without a known review status it is asked again
-   * first, so an unknown status never waives the maintenance notice, the entry codes or fees.
+   * Runs the checks again from the settings with the review flag held, review mode when none is:
+   * neither the permission nor the review status is asked again, so a server that answers the
+   * status without one never keeps the application from starting.
    */
   private async retry(): Promise<void> {
     this.setFlags({ ...LOADING_FLAGS });
-    if (SessionStorage.instance().reviewStatus?.status == null) {
-      try {
-        await this._recoverReviewStatus();
-      } catch {
-        this.setFlags({ ...ERROR_FLAGS });
-        return;
-      }
-    }
     await this._recoverStartingApplicationStatus(DateUtilities.checkReview());
   }
 

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Camera, CameraDirection, CameraErrorCode, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
 import type { ImagePicker, PickedImage } from './image_picker';
 
@@ -8,15 +9,22 @@ function cancelled(error: unknown): boolean {
   return typeof error.code === 'string' && CANCELLED.includes(error.code);
 }
 
+/**
+ * The picture as the web view reaches it. The file address (`file://…`) the plugin gives is none
+ * the web view can load, so the picture is shown and read from the plugin's web path, or, without
+ * one, from the file address converted by the shell.
+ */
 function picked(result: MediaResult | undefined): PickedImage | null {
-  const webPath = result?.webPath;
-  if (webPath === undefined || webPath === '') return null;
-  const path = result?.uri ?? webPath;
+  const uri = result?.uri ?? '';
+  const webPath = result?.webPath ?? '';
+  let address = webPath;
+  if (address === '' && uri !== '') address = Capacitor.convertFileSrc(uri);
+  if (address === '') return null;
+  const file = uri === '' ? address : uri;
   return {
-    path,
-    name: path.split('/').pop() ?? path,
-    // The web path is the shell's own address of the file, readable by the web view.
-    blob: async () => (await fetch(webPath)).blob(),
+    path: address,
+    name: file.split('/').pop() ?? file,
+    blob: async () => (await fetch(address)).blob(),
   };
 }
 

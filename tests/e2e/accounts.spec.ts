@@ -8,6 +8,7 @@ import {
   SECURE_PREFIX,
   openSignedIn,
   resetDemo,
+  setSwitch,
   signIn,
   storedValue,
 } from './support/demo';
@@ -307,6 +308,97 @@ test.describe('the providers of the sign-in page', () => {
       await expect(page.getByTestId('dashboard-page').getByRole('button', { name: 'Profilo' })).toBeVisible();
       expect(await storedTokens(page)).toEqual(tokens);
       expect(calls.filter((call) => call.endsWith('/authentications'))).toEqual(['GET /authentications']);
+    });
+  }
+});
+
+interface BackOutCase {
+  readonly name: string;
+  /** The page whose request runs, its form filled, and the button that sends it. */
+  readonly open: (page: Page, prompts: ReturnType<typeof answerPrompts>) => Promise<{ form: Locator; send: Locator }>;
+  readonly method: string;
+  readonly path: string;
+  /** What follows the answer before the restart, if anything. */
+  readonly afterAnswer?: (page: Page) => Promise<void>;
+  readonly landing: 'dashboard-page' | 'application-manager-page';
+}
+
+const BACK_OUT_CASES: readonly BackOutCase[] = [
+  {
+    name: 'the e-mail sign-in',
+    open: async (page) => {
+      const signInPage = await openSignInPage(page);
+      await signInPage.getByRole('button', { name: 'Accedi con Email' }).click();
+      const form = page.getByTestId('custom-authentication-page');
+      await form.getByLabel('Email*').fill(COMPLETE_ACCOUNT);
+      await form.getByLabel('Password*').fill(DEMO_PASSWORD);
+      return { form, send: form.getByRole('button', { name: 'Accedi', exact: true }) };
+    },
+    method: 'GET',
+    path: '/authentications',
+    landing: 'application-manager-page',
+  },
+  {
+    name: 'the sign-up',
+    open: async (page) => {
+      const signInPage = await openSignInPage(page);
+      await signInPage.getByRole('button', { name: 'Registrati' }).click();
+      const form = page.getByTestId('sign-up-page');
+      await form.getByLabel('Email*').fill('indietro@pitvero.it');
+      await form.getByLabel('Password*').fill('Segreta 2026');
+      await form.getByRole('checkbox', { name: 'Accetto i termini del servizio e la privacy policy' }).click();
+      return { form, send: form.getByRole('button', { name: 'Registrati', exact: true }) };
+    },
+    method: 'POST',
+    path: '/users/me',
+    afterAnswer: async (page) => {
+      const message = page.getByRole('alertdialog');
+      await expect(message.getByText('Registrazione effettuata con successo')).toBeVisible();
+      await expect(page.getByTestId('sign-up-page')).toBeVisible();
+      await message.getByRole('button', { name: 'OK' }).click();
+    },
+    landing: 'dashboard-page',
+  },
+  {
+    name: 'a Google sign-in',
+    open: async (page, prompts) => {
+      const form = await openSignInPage(page);
+      prompts.next('Luca Indietro');
+      return { form, send: form.getByRole('button', { name: 'Accedi con Google' }) };
+    },
+    method: 'GET',
+    path: '/authentications',
+    landing: 'dashboard-page',
+  },
+];
+
+test.describe('the system back while a sign-in runs', () => {
+  for (const each of BACK_OUT_CASES) {
+    test(`is refused during ${each.name}, which then completes as usual`, async ({ page, request }) => {
+      const prompts = answerPrompts(page);
+      const { form, send } = await each.open(page, prompts);
+      const layers = await page.locator('.route-layer').count();
+      await setSwitch(request, 'latency', { ms: 1500 });
+      const sent = page.waitForRequest((call) => isCall(call, each.method, each.path));
+      const answered = page.waitForResponse((response) => isCall(response.request(), each.method, each.path));
+      const splashes = await watchSplashPages(page);
+      await send.click();
+      await sent;
+      // Only the request is slow: what follows it answers at once.
+      await setSwitch(request, 'latency', { ms: 0 });
+      await expect(page.getByLabel('Caricamento')).toBeVisible();
+      await page.keyboard.press('Escape');
+      await page.waitForTimeout(300);
+      await page.keyboard.press('Escape');
+      // The page and the ones under it stay, the request still under its loader.
+      await expect(form).toBeVisible();
+      await expect(page.locator('.route-layer')).toHaveCount(layers);
+      expect(await splashes()).toBe(0);
+
+      const tokens = await answeredTokens(answered);
+      await each.afterAnswer?.(page);
+      await expectRestartedAt(page, splashes, each.landing);
+      expect(await storedTokens(page)).toEqual(tokens);
     });
   }
 });

@@ -31,6 +31,15 @@ async function editSettings(page: Page, edit: (data: Record<string, unknown>) =>
   });
 }
 
+/** The review status requests made from now on. */
+function watchReviewRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/api/v2/reviews') seen.push(request.url());
+  });
+  return seen;
+}
+
 test.describe('the start-up', () => {
   test('a signed-out user reaches the dashboard', async ({ page }) => {
     await page.goto('/');
@@ -82,11 +91,29 @@ test.describe('the start-up', () => {
     await expect(alert.getByText(START_UP_ERROR)).toBeVisible();
     await expect(alert.getByRole('button', { name: 'Esci' })).toBeVisible();
     reachable = true;
-    const review = page.waitForRequest((request) => request.url().includes('/api/v2/reviews'));
+    const reviews = watchReviewRequests(page);
+    const settings = page.waitForRequest((request) => request.url().includes('/api/v2/settings'));
     await alert.getByRole('button', { name: 'Riprova' }).click();
-    // The review status is asked again: an unknown one must not put the build under review.
-    await review;
+    // The sequence starts again from the settings, in review mode: no status is known.
+    await settings;
     await expect(page.getByTestId('dashboard-page')).toBeVisible();
+    expect(reviews).toEqual([]);
+  });
+
+  test('a review status answered without a status ends at the start-up alert, and "Riprova" starts the application', async ({
+    page,
+  }) => {
+    await page.route('**/api/v2/reviews**', (route) =>
+      route.fulfill({ json: { message: null, errors: null, data: {} } }),
+    );
+    const reviews = watchReviewRequests(page);
+    await page.goto('/');
+    const alert = page.getByRole('alertdialog');
+    await expect(alert.getByText(START_UP_ERROR)).toBeVisible();
+    await alert.getByRole('button', { name: 'Riprova' }).click();
+    await expect(page.getByTestId('dashboard-page')).toBeVisible();
+    // Asked once, at the start: the server's answer would be the same again.
+    expect(reviews).toHaveLength(1);
   });
 
   test('a signed-in user whose profile is not complete reaches the dashboard without a selection', async ({

@@ -3,10 +3,11 @@ import { ColorsUtilities } from '../../utilities/colors';
 import { ImagesUtilities } from '../../utilities/images';
 import { TintedImage } from '../images/tinted_image';
 import { GenericLoader } from '../loaders/generic_loader';
+import { useSystemBack } from '../navigation/use_system_back';
 import '../../theme/accounts.css';
 
 interface AuthFormFrameProps {
-  /** The loader covers the page and it takes no tap. */
+  /** The loader covers the page: it takes no tap, and the system back leaves it where it is. */
   readonly isLoading: boolean;
   readonly onBackTapped: () => void;
   /** What the white card holds. */
@@ -23,6 +24,9 @@ interface AuthFormFrameProps {
 export function AuthFormFrame({ isLoading, onBackTapped, children, testId }: AuthFormFrameProps) {
   const area = useRef<HTMLDivElement>(null);
   const [contentHeight, setContentHeight] = useState<number | null>(null);
+  // A request under way ends on this page, as the loader keeps the back arrow from a tap: a page
+  // left meanwhile would still be signed in by its answer, behind the user's back.
+  useSystemBack(isLoading ? () => undefined : null);
 
   // Measured at the first layout that gives the area a size (a page laid out while hidden has
   // none yet), then kept for good.

@@ -154,12 +154,12 @@ describe('the body of the save', () => {
     expect(json['data']).toMatchObject(expected);
   });
 
-  it('sends the texts as typed, in their order, without trimming them', () => {
+  it('sends the name and the username as typed, the e-mail trimmed, in their order', () => {
     const state = new ProfileFormState(vi.fn());
     const json = state._createUserProfileReqObj(null, ' a@b.it ', null, '  Mario ', 'mario\t').toJson();
     expect(json).toEqual({
       is_completed: true,
-      data: { name: '  Mario ', email: ' a@b.it ', username: 'mario\t', birthdate: '', favourite_team: null },
+      data: { name: '  Mario ', email: 'a@b.it', username: 'mario\t', birthdate: '', favourite_team: null },
     });
     expect(Object.keys(json['data'] as Json)).toEqual(['name', 'email', 'username', 'birthdate', 'favourite_team']);
   });
@@ -308,6 +308,17 @@ describe('saving the form', () => {
     });
     expect(SessionStorage.instance().userProfile?.data?.name).toBe('Mario Rossi');
     expect(state.page.getSnapshot().isLoading).toBe(false);
+  });
+
+  it('sends the e-mail typed with spaces around it trimmed', async () => {
+    serve();
+    const { state, onCompletion } = await loadedState();
+    state.emailController.setText('  mario.nuovo@pitvero.it \t');
+    state._saveTapped();
+    await waitFor(() => {
+      expect(onCompletion).toHaveBeenCalledTimes(1);
+    });
+    expect(bodyOf('PATCH /users/me')).toMatchObject({ data: { email: 'mario.nuovo@pitvero.it' } });
   });
 
   it.each<[string, FakeAnswer]>([

@@ -1,3 +1,4 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UserSignedChampionshipObj } from '../../../src/models/networks/response/objects/user_signed_championship_obj';
 import { UserSignedTournamentObj } from '../../../src/models/networks/response/objects/user_signed_tournament_obj';
@@ -6,6 +7,7 @@ import { ApplicationManager } from '../../../src/utilities/application_manager';
 import { DataStorage } from '../../../src/utilities/data_storage';
 import { SessionStorage } from '../../../src/utilities/session_storage';
 import { useFakePlatform, type FakeAnswer, type ReceivedRequest } from '../support/fake_platform';
+import { renderStage } from '../widgets/page_stage';
 
 const platform = useFakePlatform();
 
@@ -164,6 +166,40 @@ describe('the start-up checks', () => {
       },
     ]);
   });
+});
+
+describe('"Riprova" on the start-up alert', () => {
+  beforeEachReset();
+
+  it.each<[string, FakeAnswer]>([
+    ['an answer without a status', ok({})],
+    ['a failed review status call', failure(500)],
+  ])(
+    'after %s runs the checks from the settings in review mode, asking neither permission nor status again',
+    async (_name, review) => {
+      // Under review a maintenance notice is no stop: the dashboard shows the sequence ran in review mode.
+      serve({ review, settings: ok(settings((d) => (d['maintenance'] = { message: 'Lavori' }))) });
+      const state = new SplashPageState();
+      await state._initializePageInfo();
+      expect(outcome(state.page.data)).toBe('hasError');
+
+      const stage = renderStage();
+      act(() => {
+        state._initializeSettingsErrorMessage(stage.context);
+      });
+      fireEvent.click(await screen.findByRole('button', { name: 'Riprova' }));
+      await waitFor(() => {
+        expect(state.page.data.isLoading).toBe(false);
+      });
+      expect(outcome(state.page.data)).toBe('openDashboard');
+      expect(requested().filter((call) => call === 'GET /reviews' || call === 'GET /settings')).toEqual([
+        'GET /reviews',
+        'GET /settings',
+      ]);
+      expect(platform.pushMessaging.permissionRequests).toHaveLength(1);
+      state.page.end();
+    },
+  );
 });
 
 describe('the session at start-up', () => {

@@ -1,5 +1,7 @@
 import type * as CameraModule from '@capacitor/camera';
 import type * as CoreModule from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import { MediaType } from '@capacitor/camera';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CameraImagePicker } from '../../../src/platform/camera_image_picker';
 import { CapacitorLocalNotifications } from '../../../src/platform/capacitor_local_notifications';
@@ -34,7 +36,10 @@ const plugins = vi.hoisted(() => {
       schedule: vi.fn(),
       requestPermissions: vi.fn(),
     }),
-    camera: { takePhoto: vi.fn(), chooseFromGallery: vi.fn() },
+    camera: {
+      takePhoto: vi.fn<CameraModule.CameraPlugin['takePhoto']>(),
+      chooseFromGallery: vi.fn<CameraModule.CameraPlugin['chooseFromGallery']>(),
+    },
   };
 });
 
@@ -212,16 +217,45 @@ describe('the native local notifications', () => {
 describe('the native image picker', () => {
   const options = { quality: 25, preferRearCamera: true };
 
-  it('takes a photo with the rear camera and names it after its file', async () => {
-    vi.mocked(plugins.camera.takePhoto).mockResolvedValue({
-      type: 0,
-      saved: false,
-      uri: 'file:///data/cache/IMG_0042.jpg',
-      webPath: 'capacitor://localhost/_capacitor_file_/data/cache/IMG_0042.jpg',
-    });
-    const picked = await new CameraImagePicker().pickImage({ source: 'camera', ...options });
-    expect(plugins.camera.takePhoto).toHaveBeenCalledWith({ quality: 25, cameraDirection: 'REAR' });
-    expect([picked?.path, picked?.name]).toEqual(['file:///data/cache/IMG_0042.jpg', 'IMG_0042.jpg']);
+  it.each<[string, 'camera' | 'gallery', CameraModule.MediaResult, string]>([
+    [
+      'a photo, from its web path',
+      'camera',
+      {
+        type: MediaType.Photo,
+        saved: false,
+        uri: 'file:///data/cache/IMG_0042.jpg',
+        webPath: 'http://localhost/_capacitor_file_/data/cache/IMG_0042.jpg',
+      },
+      'http://localhost/_capacitor_file_/data/cache/IMG_0042.jpg',
+    ],
+    [
+      'a chosen photo without a web path, from its converted file address',
+      'gallery',
+      { type: MediaType.Photo, saved: false, uri: 'file:///data/media/IMG_0042.jpg' },
+      'capacitor://localhost/_capacitor_file_/data/media/IMG_0042.jpg',
+    ],
+  ])('shows and reads %s, never the file address, and names it after its file', async (_, source, result, shown) => {
+    vi.mocked(plugins.camera.takePhoto).mockResolvedValue(result);
+    vi.mocked(plugins.camera.chooseFromGallery).mockResolvedValue({ results: [result] });
+    // The shell's conversion of a file address into one of its own, as iOS answers it.
+    vi.spyOn(Capacitor, 'convertFileSrc').mockImplementation((path) =>
+      path.replace('file://', 'capacitor://localhost/_capacitor_file_'),
+    );
+    const fetched = vi.fn<typeof fetch>().mockResolvedValue(new Response('picture bytes'));
+    vi.stubGlobal('fetch', fetched);
+    try {
+      const picked = await new CameraImagePicker().pickImage({ source, ...options });
+      expect([picked?.path, picked?.name]).toEqual([shown, 'IMG_0042.jpg']);
+      // The upload sends the picture's bytes, read where the web view can reach them.
+      expect(await (await picked?.blob())?.text()).toBe('picture bytes');
+      expect(fetched).toHaveBeenCalledWith(shown);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    if (source === 'camera') {
+      expect(plugins.camera.takePhoto).toHaveBeenCalledWith({ quality: 25, cameraDirection: 'REAR' });
+    }
   });
 
   it('chooses one photo from the gallery, and gives null when nothing is chosen', async () => {
