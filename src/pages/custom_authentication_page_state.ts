@@ -4,6 +4,7 @@ import { NetworkManager } from '../utilities/network_manager';
 import { StringUtilities } from '../utilities/strings';
 import { Utilities } from '../utilities/utilities';
 import type { PageContext } from '../widgets/navigation/page_context';
+import { PageState } from '../widgets/pages/page_state';
 import { PageLoad } from '../widgets/pages/page_load';
 import { AuthenticationTokens } from './authentication_tokens';
 
@@ -17,15 +18,12 @@ export interface CustomAuthenticationPageData {
 const INITIAL_DATA: CustomAuthenticationPageData = { email: '', password: '', isValid: false };
 
 /** The e-mail and password sign-in: the form's rules, the request and its continuation. */
-export class CustomAuthenticationPageState {
+export class CustomAuthenticationPageState extends PageState<CustomAuthenticationPageData> {
   readonly page = new PageLoad<CustomAuthenticationPageData>(INITIAL_DATA, { isLoading: false });
 
   /** `onAuthentication`: the sign-in page's completion, given the tokens obtained. */
-  constructor(private readonly onAuthentication: (authentication: AuthenticationObj | null) => Promise<void>) {}
-
-  /** Nothing to load. */
-  _initializePageInfo(): Promise<void> {
-    return Promise.resolve();
+  constructor(private readonly onAuthentication: (authentication: AuthenticationObj | null) => Promise<void>) {
+    super();
   }
 
   _emailChanged(email: string): void {
@@ -66,7 +64,7 @@ export class CustomAuthenticationPageState {
     });
   }
 
-  _backTapped(context: PageContext): void {
+  override _backTapped(context: PageContext): void {
     Utilities.hideKeyboard();
     context.close();
   }

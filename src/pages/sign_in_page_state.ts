@@ -4,6 +4,7 @@ import { NavigatorUtilities } from '../utilities/navigator_utilities';
 import { NetworkManager } from '../utilities/network_manager';
 import { Utilities } from '../utilities/utilities';
 import type { PageContext } from '../widgets/navigation/page_context';
+import { PageState } from '../widgets/pages/page_state';
 import { PageLoad } from '../widgets/pages/page_load';
 import { AuthenticationTokens } from './authentication_tokens';
 import { PageDestinations } from './page_destinations';
@@ -25,14 +26,11 @@ export type SignInPageData = Record<string, never>;
  * The sign-in page's requests and their one completion: the tokens stored, then either the
  * join flow's callback (modal mode) or the application started over at the splash page.
  */
-export class SignInPageState {
+export class SignInPageState extends PageState<SignInPageData> {
   readonly page = new PageLoad<SignInPageData>({}, { isLoading: false });
 
-  constructor(private readonly props: SignInPageProps) {}
-
-  /** Nothing to load. */
-  _initializePageInfo(): Promise<void> {
-    return Promise.resolve();
+  constructor(private readonly props: SignInPageProps) {
+    super();
   }
 
   _appleAuthRequest(context: PageContext, credential: string): Promise<void> {
@@ -57,7 +55,7 @@ export class SignInPageState {
     return this.complete(context, authentication, this.props.onSignUp);
   }
 
-  _backTapped(context: PageContext): void {
+  override _backTapped(context: PageContext): void {
     Utilities.hideKeyboard();
     context.close();
   }

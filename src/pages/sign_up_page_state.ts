@@ -6,6 +6,7 @@ import { NetworkManager } from '../utilities/network_manager';
 import { StringUtilities } from '../utilities/strings';
 import { Utilities } from '../utilities/utilities';
 import type { PageContext } from '../widgets/navigation/page_context';
+import { PageState } from '../widgets/pages/page_state';
 import { PageLoad } from '../widgets/pages/page_load';
 import { AuthenticationTokens } from './authentication_tokens';
 
@@ -22,15 +23,12 @@ export interface SignUpPageData {
 const INITIAL_DATA: SignUpPageData = { email: '', password: '', isAccepted: false, isValid: false };
 
 /** The sign-up: the form's rules, the request body, the request and its continuation. */
-export class SignUpPageState {
+export class SignUpPageState extends PageState<SignUpPageData> {
   readonly page = new PageLoad<SignUpPageData>(INITIAL_DATA, { isLoading: false });
 
   /** `onAuthentication`: the sign-in page's completion of a sign-up, given the new account's tokens. */
-  constructor(private readonly onAuthentication: (authentication: AuthenticationObj | null) => Promise<void>) {}
-
-  /** Nothing to load. */
-  _initializePageInfo(): Promise<void> {
-    return Promise.resolve();
+  constructor(private readonly onAuthentication: (authentication: AuthenticationObj | null) => Promise<void>) {
+    super();
   }
 
   _emailChanged(email: string): void {
@@ -87,7 +85,7 @@ export class SignUpPageState {
     });
   }
 
-  _backTapped(context: PageContext): void {
+  override _backTapped(context: PageContext): void {
     Utilities.hideKeyboard();
     context.close();
   }

@@ -19,6 +19,7 @@ import { SessionStorage } from '../utilities/session_storage';
 import { StringUtilities } from '../utilities/strings';
 import { Utilities } from '../utilities/utilities';
 import type { PageContext } from '../widgets/navigation/page_context';
+import { PageState } from '../widgets/pages/page_state';
 import { PageLoad } from '../widgets/pages/page_load';
 import { startPageState } from '../widgets/pages/use_page_state';
 import { DashboardPageState } from './dashboard_page_state';
@@ -58,7 +59,7 @@ class StartUpFailure {
  * maintenance, minimum version, general topic, session and the restored selection. They end
  * in one change of the flags; the page turns that change into its one outcome.
  */
-export class SplashPageState {
+export class SplashPageState extends PageState<SplashFlags> {
   /** The flags are the page's data; the page draws its own loader from them. */
   readonly page = new PageLoad<SplashFlags>(LOADING_FLAGS, { isLoading: false });
   private preparedDashboard: DashboardPageState | null = null;
