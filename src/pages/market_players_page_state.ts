@@ -15,6 +15,7 @@ import { DataStorage } from '../utilities/data_storage';
 import { MarketManager, ROLE_QUOTAS } from '../utilities/market_manager';
 import { NavigatorUtilities } from '../utilities/navigator_utilities';
 import { NetworkManager } from '../utilities/network_manager';
+import { SquadToggles, readSquad, squadAfterChange, squadCopyOf } from '../utilities/squad_toggles';
 import { Utilities } from '../utilities/utilities';
 import type { PageContext } from '../widgets/navigation/page_context';
 import { PageLoad, type LoadStep } from '../widgets/pages/page_load';
@@ -173,8 +174,7 @@ export class MarketPlayersPageState {
     const seasonId = (await storage.getChampionshipInfo())?.id ?? null;
     const team = tournament?.fantasyTeam ?? null;
     if (team?.id == null || seasonId === null) throw new GenericExceptionObj();
-    const teamPlayers = (await new NetworkManager().getTeamPlayers(team.id)).data ?? null;
-    if (teamPlayers === null) throw new GenericExceptionObj();
+    const teamPlayers = await readSquad(team.id);
     step.show({ team, teamPlayers, seasonId });
   }
 
@@ -192,8 +192,7 @@ export class MarketPlayersPageState {
     }
     const team = tournament?.fantasyTeam ?? null;
     if (team?.id == null || seasonId === null) throw new GenericExceptionObj();
-    const teamPlayers = (await new NetworkManager().getTeamPlayers(team.id)).data ?? null;
-    if (teamPlayers === null) throw new GenericExceptionObj();
+    const teamPlayers = await readSquad(team.id);
     step.ensureCurrent();
     manager.initialize(team, teamPlayers);
     step.show({ team, teamPlayers, seasonId });
@@ -274,9 +273,17 @@ export class MarketPlayersPageState {
   // Purchases.
 
   async _playerPurchaseTapped(context: PageContext, player: PlayerObj): Promise<void> {
-    const { team, teamPlayers } = this.page.data;
-    if (await Utilities.isTournamentStarted()) this._handlePlayerPurchaseDatabaseFlow(player);
-    else this._handlePlayerPurchaseServerFlow(context, player, team, teamPlayers);
+    const atTap = this.page.data;
+    if (await Utilities.isTournamentStarted()) {
+      this._handlePlayerPurchaseDatabaseFlow(player);
+      return;
+    }
+    const readBack = await this.readBackUnsettled(atTap.team, player);
+    if (readBack === 'failed') return;
+    const { team, teamPlayers } = readBack === 'read' ? this.page.data : atTap;
+    // Read back, the squad may hold him after all: his row now offers the release.
+    if (readBack === 'read' && squadCopyOf(teamPlayers, player) !== null) return;
+    this._handlePlayerPurchaseServerFlow(context, player, team, teamPlayers);
   }
 
   private _handlePlayerPurchaseServerFlow(
@@ -337,9 +344,10 @@ export class MarketPlayersPageState {
     await this.page.perform(async () => {
       if (!(await Utilities.checkTournamentMarketStarted(context))) return;
       const tournament = await DataStorage.instance().getSelectedTournament();
-      await new NetworkManager().addTeamPlayer(teamId, playerId);
-      await this.reloadTeamAndSquad(teamId, tournament);
+      if (!(await this.sendSquadChange(teamId, player, true))) return;
+      // Bought, whatever the reload: its failure is shown on its own, after the notice.
       outcome.bought = true;
+      await this.reloadTeamAndSquad(teamId, tournament);
     });
     if (outcome.bought && !this.page.isEnded) {
       void NavigatorUtilities.openNewDialog(
@@ -350,7 +358,10 @@ export class MarketPlayersPageState {
   }
 
   private _handlePlayerPurchaseDatabaseFlow(player: PlayerObj): void {
-    MarketManager.instance().addPlayerOnTeamPlayers((team, players) => {
+    const manager = MarketManager.instance();
+    // A second tap finds him in the batch already: one change per player.
+    if (manager.holdsPlayer(player)) return;
+    manager.addPlayerOnTeamPlayers((team, players) => {
       this.showBatch(team, players);
     }, player);
   }
@@ -358,13 +369,26 @@ export class MarketPlayersPageState {
   // Releases.
 
   async _playerSellTapped(context: PageContext, player: PlayerObj, hasLeftChampionship: boolean): Promise<void> {
-    const { team } = this.page.data;
+    const atTap = this.page.data;
     if (await Utilities.isTournamentStarted()) {
       this._handlePlayerSellDatabaseFlow(player);
       return;
     }
-    if (hasLeftChampionship) this._handleMandatoryPlayerSell(context, player, team);
-    else this._handleNormalPlayerSell(context, player, team);
+    const readBack = await this.readBackUnsettled(atTap.team, player);
+    if (readBack === 'failed') return;
+    let team = atTap.team;
+    let held = player;
+    let departed = hasLeftChampionship;
+    if (readBack === 'read') {
+      // Read back, the squad may not hold him any more: his row now offers the purchase.
+      const copy = squadCopyOf(this.page.data.teamPlayers, player);
+      if (copy === null) return;
+      team = this.page.data.team;
+      held = copy;
+      departed = copy.hasLeftChampionship === true;
+    }
+    if (departed) this._handleMandatoryPlayerSell(context, held, team);
+    else this._handleNormalPlayerSell(context, held, team);
   }
 
   private _handleNormalPlayerSell(context: PageContext, player: PlayerObj, team: TeamObj | null): void {
@@ -390,7 +414,7 @@ export class MarketPlayersPageState {
     await this.page.perform(async () => {
       if (!(await Utilities.checkTournamentMarketStarted(context))) return;
       const tournament = await DataStorage.instance().getSelectedTournament();
-      await new NetworkManager().removeTeamPlayer(teamId, playerId);
+      if (!(await this.sendSquadChange(teamId, player, false))) return;
       await this.reloadTeamAndSquad(teamId, tournament);
     });
   }
@@ -416,9 +440,53 @@ export class MarketPlayersPageState {
   }
 
   private _handlePlayerSellDatabaseFlow(player: PlayerObj): void {
-    MarketManager.instance().removePlayerOnTeamPlayers((team, players) => {
+    const manager = MarketManager.instance();
+    // A second tap finds him gone from the batch already: one change per player.
+    if (!manager.holdsPlayer(player)) return;
+    manager.removePlayerOnTeamPlayers((team, players) => {
       this.showBatch(team, players);
     }, player);
+  }
+
+  /**
+   * The purchase (or the release) of a player, which the server tells apart by its squad: sent
+   * only while the page shows him as the request expects (not held, or held) and no change of him
+   * waits to be read back, so that it can never undo one just accepted. Once accepted, the page
+   * shows the change made (the player held or gone, the credits moved) before any reload.
+   */
+  private async sendSquadChange(teamId: number, player: PlayerObj, buying: boolean): Promise<boolean> {
+    const playerId = player.id;
+    const { team, teamPlayers } = this.page.data;
+    if (playerId === null || (squadCopyOf(teamPlayers, player) === null) !== buying) return false;
+    const toggles = SquadToggles.instance();
+    if (!toggles.begin(teamId, playerId)) return false;
+    try {
+      if (buying) await new NetworkManager().addTeamPlayer(teamId, playerId);
+      else await new NetworkManager().removeTeamPlayer(teamId, playerId);
+    } catch (failure) {
+      toggles.cancel(teamId, playerId);
+      throw failure;
+    }
+    toggles.accepted(teamId, playerId);
+    if (team !== null && teamPlayers !== null) this.page.show(squadAfterChange(team, teamPlayers, player, buying));
+    return true;
+  }
+
+  /**
+   * Before a purchase or a release of a player whose last change the server accepted but the page
+   * could not read back: the team and the squad are read again first. 'none' when nothing had to
+   * be read, 'read' once it has been (the page now shows the server's squad), 'failed' when the
+   * read failed (its failure is shown) or the player's change is still running.
+   */
+  private async readBackUnsettled(team: TeamObj | null, player: PlayerObj): Promise<'none' | 'read' | 'failed'> {
+    const teamId = team?.id ?? null;
+    const toggles = SquadToggles.instance();
+    if (teamId === null || !toggles.isUnsettled(teamId, player.id)) return 'none';
+    await this.page.perform(async () => {
+      const tournament = await DataStorage.instance().getSelectedTournament();
+      await this.reloadTeamAndSquad(teamId, tournament);
+    });
+    return toggles.isUnsettled(teamId, player.id) || this.page.isEnded ? 'failed' : 'read';
   }
 
   /** The team (kept in the stored selection) and then the squad, each shown as it arrives. */
@@ -434,8 +502,7 @@ export class MarketPlayersPageState {
       tournament.fantasyTeam = team;
       await DataStorage.instance().setSelectedTournament(tournament);
     }
-    const teamPlayers = (await new NetworkManager().getTeamPlayers(teamId)).data ?? null;
-    if (teamPlayers === null) throw new GenericExceptionObj();
+    const teamPlayers = await readSquad(teamId);
     this.page.show({ teamPlayers });
   }
 

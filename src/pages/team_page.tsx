@@ -50,10 +50,21 @@ export function TeamPage({ frameKey, handleRef }: TeamPageProps) {
     [state],
   );
 
-  // One timer per tab, gone with it.
+  // One timer per tab, gone with it; back in the foreground the countdown is read again at once.
   useEffect(() => {
     state.startCountDown();
+    const shown = () => {
+      if (document.visibilityState === 'visible') state._countDownResumed();
+    };
+    // The shells' own signal that the application is back.
+    const resumed = () => {
+      state._countDownResumed();
+    };
+    document.addEventListener('visibilitychange', shown);
+    document.addEventListener('resume', resumed);
     return () => {
+      document.removeEventListener('visibilitychange', shown);
+      document.removeEventListener('resume', resumed);
       state.stopCountDown();
     };
   }, [state]);

@@ -32,3 +32,24 @@ export function countDownFields(remainingSeconds: number): readonly CountDownFie
     { label: 'S', value: twoDigits(seconds) },
   ];
 }
+
+const SECOND_MS = 1000;
+
+/** Whole seconds from the clock to the deadline (both in milliseconds), rounded down; 0 once it has passed. */
+export function secondsUntil(deadline: number, now: number): number {
+  return Math.max(0, Math.floor((deadline - now) / SECOND_MS));
+}
+
+/**
+ * The countdown after a tick, read from the deadline and the clock: a phone that slept, or a timer
+ * held back in the background, shows the time really left, and 0 once the deadline has passed.
+ * While the clock agrees with it within a second either way the countdown simply goes one down, so
+ * a tick that comes a little late, or out of step with the second of the deadline, never skips or
+ * repeats a second.
+ */
+export function countDownAfterTick(shown: number, deadline: number, now: number): number {
+  if (deadline <= now) return 0;
+  const left = secondsUntil(deadline, now);
+  const next = Math.max(0, shown - 1);
+  return Math.abs(next - left) <= 1 ? next : left;
+}

@@ -14,6 +14,7 @@ import type { MainFrameHandle } from '../widgets/containers/main_frame_handle';
 import type { PageContext } from '../widgets/navigation/page_context';
 import { PageLoad, type LoadStep } from '../widgets/pages/page_load';
 import { PageDestinations } from './page_destinations';
+import { countDownAfterTick, secondsUntil } from './team_page_count_down';
 
 /** What the team tab draws. */
 export interface TeamPageData {
@@ -25,6 +26,8 @@ export interface TeamPageData {
   readonly lineUpsOpen: boolean;
   /** Whole seconds left until the line-up deadline; null when there is no countdown. */
   readonly remainingSeconds: number | null;
+  /** The line-up deadline (milliseconds since the epoch) the countdown is read from; null without one. */
+  readonly deadline: number | null;
 }
 
 export const INITIAL_TEAM_PAGE: TeamPageData = {
@@ -33,6 +36,7 @@ export const INITIAL_TEAM_PAGE: TeamPageData = {
   lineUpSaved: false,
   lineUpsOpen: false,
   remainingSeconds: null,
+  deadline: null,
 };
 
 export const FORMATION_CLOSED_MESSAGE = 'Non puoi più inserire la formazione per la giornata in corso.';
@@ -152,7 +156,7 @@ export class TeamPageState {
     if (settings !== null) SessionStorage.instance().applicationSettings = settings;
     const lineUpsOpen = settings?.setFormationAvailable ?? false;
     if (!lineUpsOpen) {
-      step.show({ lineUpsOpen, remainingSeconds: null, lineUpSaved: false });
+      step.show({ lineUpsOpen, remainingSeconds: null, deadline: null, lineUpSaved: false });
       return;
     }
     step.show({ lineUpsOpen });
@@ -162,7 +166,9 @@ export class TeamPageState {
     step.show({ lineUpSaved });
     const deadline = DateUtilities.convertStringToDate(lineUp?.nextMatchInfo?.date ?? '');
     const left = deadline === null ? 0 : deadline.getTime() - Date.now();
-    if (left > 0) step.show({ remainingSeconds: Math.floor(left / TICK_MS) });
+    if (deadline !== null && left > 0) {
+      step.show({ remainingSeconds: secondsUntil(deadline.getTime(), Date.now()), deadline: deadline.getTime() });
+    }
   }
 
   /** Fails the load with the warning of sold players, once per run and tournament switch. */
@@ -187,19 +193,26 @@ export class TeamPageState {
     this.timer = null;
   }
 
-  /** One second less; at zero line-ups close, which takes the countdown away. */
+  /** The time left, read again from the deadline and the clock; at zero line-ups close, which takes the countdown away. */
   _countDownTicked(): void {
     if (this.page.isEnded) {
       this.stopCountDown();
       return;
     }
-    const { remainingSeconds, lineUpsOpen } = this.page.data;
-    if (remainingSeconds === null) return;
+    const { remainingSeconds, lineUpsOpen, deadline } = this.page.data;
+    if (remainingSeconds === null || deadline === null) return;
     if (remainingSeconds < 1) {
       if (lineUpsOpen) this.page.show({ lineUpsOpen: false });
       return;
     }
-    this.page.show({ remainingSeconds: remainingSeconds - 1 });
+    this.page.show({ remainingSeconds: countDownAfterTick(remainingSeconds, deadline, Date.now()) });
+  }
+
+  /** Back in the foreground, where the timer may have been held back: the time really left, at once. */
+  _countDownResumed(): void {
+    const { remainingSeconds, deadline } = this.page.data;
+    if (this.page.isEnded || remainingSeconds === null || deadline === null) return;
+    this.page.show({ remainingSeconds: secondsUntil(deadline, Date.now()) });
   }
 
   _menuTapped(): void {

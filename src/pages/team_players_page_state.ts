@@ -11,6 +11,7 @@ import { DataStorage } from '../utilities/data_storage';
 import { MarketManager } from '../utilities/market_manager';
 import { NavigatorUtilities } from '../utilities/navigator_utilities';
 import { NetworkManager } from '../utilities/network_manager';
+import { SquadToggles, readSquad, squadAfterChange, squadCopyOf } from '../utilities/squad_toggles';
 import { Utilities, UNEXPECTED_ERROR_MESSAGE } from '../utilities/utilities';
 import type { PageContext } from '../widgets/navigation/page_context';
 import { PageLoad, type LoadStep } from '../widgets/pages/page_load';
@@ -74,9 +75,7 @@ export class TeamPlayersPageState {
     if (team === null) throw new GenericExceptionObj();
     step.show({ team, batchOpen: MarketManager.instance().isOpen });
     await this.storeTeam(step, team);
-    const teamPlayers = (await new NetworkManager().getTeamPlayers(teamId)).data;
-    if (teamPlayers === null) throw new GenericExceptionObj();
-    step.show({ teamPlayers });
+    step.show({ teamPlayers: await readSquad(teamId) });
   }
 
   async _initializePageInfoDatabaseFlow(step: LoadStep<TeamPlayersPageData>): Promise<void> {
@@ -94,8 +93,7 @@ export class TeamPlayersPageState {
     }
     const teamId = stored?.id ?? null;
     if (stored === null || teamId === null) throw new GenericExceptionObj();
-    const teamPlayers = (await new NetworkManager().getTeamPlayers(teamId)).data;
-    if (teamPlayers === null) throw new GenericExceptionObj();
+    const teamPlayers = await readSquad(teamId);
     step.ensureCurrent();
     manager.initialize(stored, teamPlayers);
     step.show({ team: stored, teamPlayers, batchOpen: manager.isOpen });
@@ -151,8 +149,22 @@ export class TeamPlayersPageState {
     hasLeftChampionship: boolean,
     team: TeamObj | null,
   ): Promise<void> {
-    if (await Utilities.isTournamentStarted()) this._handlePlayerSellDatabaseFlow(player);
-    else this._handlePlayerSellServerFlow(context, player, hasLeftChampionship, team);
+    if (await Utilities.isTournamentStarted()) {
+      this._handlePlayerSellDatabaseFlow(player);
+      return;
+    }
+    const teamId = team?.id ?? null;
+    const toggles = SquadToggles.instance();
+    if (teamId !== null && toggles.isUnsettled(teamId, player.id)) {
+      // His last change was accepted but never read back: the squad is read again first, and the
+      // release goes on only if it still holds him.
+      await this._reloadPageInfoServerFlow(team);
+      const copy = squadCopyOf(this.page.data.teamPlayers, player);
+      if (this.page.isEnded || toggles.isUnsettled(teamId, player.id) || copy === null) return;
+      this._handlePlayerSellServerFlow(context, copy, copy.hasLeftChampionship === true, this.page.data.team);
+      return;
+    }
+    this._handlePlayerSellServerFlow(context, player, hasLeftChampionship, team);
   }
 
   _handlePlayerSellDatabaseFlow(player: PlayerObj): void {
@@ -160,6 +172,8 @@ export class TeamPlayersPageState {
     // The league may have started while the page was open: the batch starts from the squad shown.
     const shown = this.page.data;
     manager.initialize(shown.team, shown.teamPlayers);
+    // A second tap finds him gone from the batch already: one change per player.
+    if (!manager.holdsPlayer(player)) return;
     manager.removePlayerOnTeamPlayers((team, players) => {
       this.batchChanged(team, players);
     }, player);
@@ -211,9 +225,32 @@ export class TeamPlayersPageState {
     }
     await this.page.perform(async (step) => {
       if (!(await Utilities.checkTournamentMarketStarted(context))) return;
-      await new NetworkManager().removeTeamPlayer(teamId, playerId);
+      if (!(await this.sendRelease(teamId, player))) return;
       await this.refreshFromServer(step, teamId);
     });
+  }
+
+  /**
+   * The release, which the server tells apart from a purchase by its squad: sent only while the
+   * page shows the player held and no change of him waits to be read back, so that it can never
+   * buy him back. Once accepted, the page shows him gone and his value back in the credits before
+   * any reload, whatever becomes of it.
+   */
+  private async sendRelease(teamId: number, player: PlayerObj): Promise<boolean> {
+    const playerId = player.id;
+    const { team, teamPlayers } = this.page.data;
+    if (playerId === null || squadCopyOf(teamPlayers, player) === null) return false;
+    const toggles = SquadToggles.instance();
+    if (!toggles.begin(teamId, playerId)) return false;
+    try {
+      await new NetworkManager().removeTeamPlayer(teamId, playerId);
+    } catch (failure) {
+      toggles.cancel(teamId, playerId);
+      throw failure;
+    }
+    toggles.accepted(teamId, playerId);
+    if (team !== null && teamPlayers !== null) this.page.show(squadAfterChange(team, teamPlayers, player, false));
+    return true;
   }
 
   _restoreRoleStartedPlayersTapped(role: PLAYER_ROLE): void {
@@ -267,9 +304,7 @@ export class TeamPlayersPageState {
     if (team === null) throw new GenericExceptionObj();
     step.show({ team });
     await this.storeTeam(step, team);
-    const teamPlayers = (await new NetworkManager().getTeamPlayers(teamId)).data;
-    if (teamPlayers === null) throw new GenericExceptionObj();
-    step.show({ teamPlayers });
+    step.show({ teamPlayers: await readSquad(teamId) });
   }
 
   /** The refreshed team becomes the stored selection's, so the other pages see its credits. */

@@ -167,6 +167,12 @@ export class MarketManager {
     return this._recoverDifferences(wholeSquad(this.startedPlayers), wholeSquad(this.currentPlayers));
   }
 
+  /** Whether the batch's current squad holds the player (by id, in the list of his role). */
+  holdsPlayer(player: PlayerObj): boolean {
+    const role = roleOf(player);
+    return role !== null && this._isPlayerInList(listOf(this.currentPlayers, role), player);
+  }
+
   /** True when the player is not in the starting squad of his role (no id, no role: new). */
   recoverIsNewPlayerStatus(player: PlayerObj): boolean {
     const role = roleOf(player);

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { resetDemo } from './support/demo';
+import { resetDemo, setSwitch } from './support/demo';
 import {
   CLASSIC_TEAM_ID,
   marketRows,
@@ -32,6 +32,25 @@ function watchSquadChanges(page: Page): string[] {
     if (request.method() === 'PATCH') seen.push(new URL(request.url()).pathname);
   });
   return seen;
+}
+
+/** The account whose team (in the classic league) is one striker short of 23. */
+const SHORT_SQUAD_ACCOUNT = 'rosa@pitvero.it';
+const SHORT_SQUAD_TEAM_ID = 102;
+const UNAVAILABLE = 'Il servizio non è al momento disponibile. Riprova più tardi.';
+
+/** The credits of the market's header, as a number. */
+async function headerCredits(market: Locator): Promise<number> {
+  const text = (await market.getByRole('region', { name: 'Rosa' }).textContent()) ?? '';
+  return Number(/(-?\d+) credit/.exec(text)?.[1] ?? Number.NaN);
+}
+
+/** Two taps on a button within one turn of the page: the second lands before the first has settled. */
+async function doubleTap(button: Locator): Promise<void> {
+  await button.evaluate((element: HTMLElement) => {
+    element.click();
+    element.click();
+  });
 }
 
 /** The value in a row's badge. */
@@ -111,6 +130,73 @@ test.describe('the market before the league starts', () => {
     await expect(roleCell(market, 'Difensori')).toHaveText('D7/7');
     expect(changes).toHaveLength(2);
   });
+
+  test('a purchase accepted whose reload fails stays made, and no second tap sends it again before a reload', async ({
+    page,
+    request,
+  }) => {
+    const changes = watchSquadChanges(page);
+    const squad = await openSquad(page, request, SHORT_SQUAD_ACCOUNT);
+    const market = await openMarketFrom(page, squad, 'Attaccanti');
+    await expect(roleCell(market, 'Attaccanti')).toHaveText('A5/6');
+    const credits = await headerCredits(market);
+    await market.getByRole('button', { name: 'Ordina per prezzo' }).click();
+    await expect(market.getByRole('button', { name: 'Ordina per prezzo' })).toHaveAttribute('data-sort', 'asc');
+    const cheap = marketRows(market)
+      .filter({ has: page.getByRole('button', { name: 'Acquista' }) })
+      .first();
+    await expect.poll(() => rowValue(cheap)).toBeLessThanOrEqual(credits);
+    const name = (await cheap.getAttribute('aria-label')) ?? '';
+    const value = await rowValue(cheap);
+    const row = marketRows(market).filter({ hasText: name });
+
+    // The purchase is accepted; the team reload after it fails, and so does the next one.
+    await setSwitch(request, 'fail', {
+      method: 'GET',
+      path: `/api/v2/fantasy_teams/${String(SHORT_SQUAD_TEAM_ID)}`,
+      status: 503,
+      times: 2,
+    });
+    await cheap.getByRole('button', { name: 'Acquista' }).click();
+    await page
+      .getByRole('alertdialog', { name: `Acquista ${name}` })
+      .getByRole('button', { name: 'Acquista' })
+      .click();
+    const failure = page.getByRole('alertdialog').filter({ hasText: UNAVAILABLE });
+    await expect(failure).toBeVisible();
+    await expect(page.getByRole('alertdialog', { name: 'Complimenti' })).toContainText(`Hai acquistato ${name}`);
+    // Held as bought, the credits paid, though nothing could be read back.
+    await expect(row.getByRole('button', { name: 'Svincola' })).toBeVisible();
+    await expect(row.getByRole('button', { name: 'Acquista' })).toHaveCount(0);
+    await expect(roleCell(market, 'Attaccanti')).toHaveText('A6/6');
+    expect(await headerCredits(market)).toBe(credits - value);
+    await failure.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(1);
+    await page.getByTestId('alert-veil').click({ position: { x: 4, y: 4 } });
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+    // A tap on his row reads the squad back first; the read fails again: nothing is sent.
+    await row.getByRole('button', { name: 'Svincola' }).click();
+    await expect(failure).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toHaveCount(1);
+    await failure.getByRole('button', { name: 'OK' }).click();
+    expect(changes).toHaveLength(1);
+    const held = Object.values(await serverSquad(request, SHORT_SQUAD_TEAM_ID, SHORT_SQUAD_ACCOUNT)).flat();
+    expect(held.map((player) => player.name)).toContain(name);
+
+    // Read back at last, the squad holds him: the release is a real one, asked and sent.
+    await row.getByRole('button', { name: 'Svincola' }).click();
+    const question = page.getByRole('alertdialog');
+    await expect(question).toContainText(`Stai per svincolare ${name}`);
+    expect(changes).toHaveLength(1);
+    await question.getByRole('button', { name: 'Svincola giocatore' }).click();
+    await expect(row.getByRole('button', { name: 'Acquista' })).toBeVisible();
+    await expect(roleCell(market, 'Attaccanti')).toHaveText('A5/6');
+    expect(await headerCredits(market)).toBe(credits);
+    expect(changes).toHaveLength(2);
+    const after = Object.values(await serverSquad(request, SHORT_SQUAD_TEAM_ID, SHORT_SQUAD_ACCOUNT)).flat();
+    expect(after.map((player) => player.name)).not.toContain(name);
+  });
 });
 
 test.describe('the market after the league starts', () => {
@@ -147,6 +233,30 @@ test.describe('the market after the league starts', () => {
     await expect(squad.getByTestId('squad-section-DEFENDERS')).toContainText(name);
     await expect(squad.getByTestId('squad-section-DEFENDERS')).not.toContainText(held.name);
     expect((await serverSquad(request, CLASSIC_TEAM_ID))['difensore']?.map((player) => player.id)).toContain(held.id);
+  });
+
+  test('two quick taps on "Acquista" put the player in the batch once', async ({ page, request }) => {
+    await setMarketMode(request, 'after the league starts');
+    const squad = await openSquad(page, request);
+    const changes = await squad.getByTestId('squad-changes').textContent();
+    const market = await openMarketFrom(page, squad, 'Difensori');
+    await expect(roleCell(market, 'Difensori')).toHaveText('D7/7');
+    const summary = market.getByRole('region', { name: 'Rosa' });
+    await expect(summary).toContainText(changes ?? '');
+    const remaining = Number(/\d+/.exec(changes ?? '')?.[0] ?? Number.NaN);
+    const row = marketRows(market)
+      .filter({ has: page.getByRole('button', { name: 'Acquista' }) })
+      .first();
+    const name = (await row.getAttribute('aria-label')) ?? '';
+    await doubleTap(row.getByRole('button', { name: 'Acquista' }));
+    await expect(marketRows(market).filter({ hasText: name }).getByRole('button', { name: 'Svincola' })).toBeVisible();
+    await expect(roleCell(market, 'Difensori')).toHaveText('D8/7');
+    await expect(summary).toContainText(`Ti restano ${String(remaining - 1)} cambi`);
+
+    await market.getByRole('button', { name: 'Indietro' }).click();
+    await expect(squad.getByTestId('squad-section-DEFENDERS').getByRole('button', { name, exact: true })).toHaveCount(
+      1,
+    );
   });
 });
 

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { resetDemo } from './support/demo';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { resetDemo, setSwitch } from './support/demo';
 import {
   CLASSIC,
   DEPARTED_PLAYER_ID,
@@ -24,6 +24,23 @@ function watchTransfers(page: Page): unknown[] {
   return bodies;
 }
 
+/** Every purchase or release the app sends (the two share one request). */
+function watchSquadToggles(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'PATCH' && /\/players\/\d+$/.test(request.url())) seen.push(request.url());
+  });
+  return seen;
+}
+
+/** Two taps on a button within one turn of the page: the second lands before the first has settled. */
+async function doubleTap(button: Locator): Promise<void> {
+  await button.evaluate((element: HTMLElement) => {
+    element.click();
+    element.click();
+  });
+}
+
 test.describe('the squad before the league starts', () => {
   test('releases a player after the confirmation and shows the new squad and credits', async ({ page, request }) => {
     const before = await squadOnServer(request, FRIENDS.teamId);
@@ -46,6 +63,45 @@ test.describe('the squad before the league starts', () => {
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     const after = await squadOnServer(request, FRIENDS.teamId);
     expect(after.difensore.map((player) => player.id)).not.toContain(defender.id);
+  });
+
+  test('a release accepted whose reload fails shows the player gone, and nothing can buy him back', async ({
+    page,
+    request,
+  }) => {
+    const before = await squadOnServer(request, FRIENDS.teamId);
+    const defender = before.difensore.find((player) => player.is_sell !== true);
+    if (defender === undefined) throw new Error('no defender to release');
+    const toggles = watchSquadToggles(page);
+    const squad = await openSquadPage(page, request, FRIENDS.tournament);
+    const credits = await summaryCredits(squad);
+    await setSwitch(request, 'fail', {
+      method: 'GET',
+      path: `/api/v2/fantasy_teams/${String(FRIENDS.teamId)}`,
+      status: 503,
+      times: 1,
+    });
+
+    await squad.getByRole('button', { name: `Svincola ${defender.name}` }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Svincola giocatore' }).click();
+    const failure = page.getByRole('alertdialog');
+    await expect(failure).toContainText('Il servizio non è al momento disponibile. Riprova più tardi.');
+    // Gone, his value back, though the team could not be read back.
+    await expect(roleSection(squad, 'Difensori')).toHaveAccessibleName('Difensori (6/7)');
+    await expect(squad.getByRole('button', { name: `Svincola ${defender.name}` })).toHaveCount(0);
+    expect(await summaryCredits(squad)).toBe(credits + (defender.credits_now ?? 1));
+    await failure.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    expect(toggles).toHaveLength(1);
+    expect((await squadOnServer(request, FRIENDS.teamId)).difensore.map((player) => player.id)).not.toContain(
+      defender.id,
+    );
+
+    // The market reads the squad afresh: he is there to buy, as the server holds it.
+    await roleSection(squad, 'Difensori').getByText('Aggiungi giocatore').click();
+    const market = page.getByTestId('market-players-page');
+    await expect(market.getByRole('button', { name: 'Difensori', exact: true })).toHaveText('D6/7');
+    expect(toggles).toHaveLength(1);
   });
 
   test('replaces a departed player through the mandatory replacement', async ({ page, request }) => {
@@ -178,6 +234,21 @@ test.describe('the squad once the league has started', () => {
     await expect(reloaded.getByRole('button', { name: released.name, exact: true })).toHaveCount(0);
     await expect(reloaded.getByTestId('squad-changes')).toHaveText('Ti restano 4 cambi');
     await expect(page.getByRole('button', { name: 'Salva modifiche' })).toHaveCount(0);
+  });
+
+  test('two quick taps on the release of a departed player give back one change', async ({ page, request }) => {
+    await setSwitch(request, 'championship', { played_days: 3 });
+    const all = Object.values(await squadOnServer(request, FRIENDS.teamId)).flat();
+    const departed = all.find((player) => player.id === DEPARTED_PLAYER_ID);
+    if (departed === undefined) throw new Error('the departed player is not in the squad');
+    const remaining = (await teamOnServer(request, FRIENDS.teamId)).remaining_changes;
+    const squad = await openSquadPage(page, request, FRIENDS.tournament);
+    await expect(squad.getByTestId('squad-changes')).toHaveText(`Ti restano ${String(remaining)} cambi`);
+
+    await doubleTap(squad.getByRole('button', { name: `Svincola ${departed.name}` }));
+    await expect(squad.getByRole('button', { name: departed.name, exact: true })).toHaveCount(0);
+    await expect(squad.getByTestId('squad-changes')).toHaveText(`Ti restano ${String(remaining + 1)} cambi`);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });
 
   test('the checkout refuses an incomplete squad with every role line, and sends nothing', async ({

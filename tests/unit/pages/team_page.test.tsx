@@ -346,6 +346,7 @@ describe('the reload after a tournament switch', () => {
       lineUpSaved: false,
       lineUpsOpen: false,
       remainingSeconds: null,
+      deadline: null,
     });
     // The flag is absent: the market counts as open, and the review needed warns.
     expect(Utilities.errorText(state.page.getSnapshot().error)).toBe(SOLD_PLAYERS_MESSAGE);
@@ -427,7 +428,7 @@ describe('the countdown ticking', () => {
   }
 
   it('goes down a second a tick, closes line-ups after zero, then draws nothing more', () => {
-    const { state, published } = ticking({ lineUpsOpen: true, remainingSeconds: 2 });
+    const { state, published } = ticking({ lineUpsOpen: true, remainingSeconds: 2, deadline: NOW.getTime() + 2000 });
     const seen = () => published.map((shown) => [shown.data.remainingSeconds, shown.data.lineUpsOpen]);
     vi.advanceTimersByTime(999);
     expect(seen()).toEqual([]);
@@ -444,6 +445,45 @@ describe('the countdown ticking', () => {
     state.stopCountDown();
   });
 
+  const TEN_MINUTES = 600;
+
+  it.each([
+    // The timer fired no tick while the phone slept; the clock went on.
+    ['twenty minutes asleep', 1_200, 0],
+    ['three minutes asleep', 180, TEN_MINUTES - 180 - 1],
+    ['a timer held back a few seconds', 5, TEN_MINUTES - 5 - 1],
+  ])('reads the time left from the deadline and the clock at the next tick: %s', (_case, asleep, expected) => {
+    const { state } = ticking({ lineUpsOpen: true, remainingSeconds: TEN_MINUTES, deadline: NOW.getTime() + 600_000 });
+    vi.setSystemTime(NOW.getTime() + asleep * 1000);
+    vi.advanceTimersByTime(1000);
+    expect(state.page.data).toMatchObject({ remainingSeconds: expected, lineUpsOpen: true });
+    state.stopCountDown();
+  });
+
+  it('after a passed deadline shows zero, then closes line-ups at the next tick', () => {
+    const { state, published } = ticking({
+      lineUpsOpen: true,
+      remainingSeconds: TEN_MINUTES,
+      deadline: NOW.getTime() + 600_000,
+    });
+    vi.setSystemTime(NOW.getTime() + 1_200_000);
+    vi.advanceTimersByTime(1000);
+    vi.advanceTimersByTime(1000);
+    expect(published.map((shown) => [shown.data.remainingSeconds, shown.data.lineUpsOpen])).toEqual([
+      [0, true],
+      [0, false],
+    ]);
+    state.stopCountDown();
+  });
+
+  it('keeps one second a tick when the ticks come a little late', () => {
+    // The deadline falls on a whole second: the clock alone would jump from 5 to 3 at the first late tick.
+    const { state, published } = ticking({ lineUpsOpen: true, remainingSeconds: 5, deadline: NOW.getTime() + 5_000 });
+    for (let tick = 1; tick <= 5; tick += 1) vi.advanceTimersByTime(1000 + 30);
+    expect(published.map((shown) => shown.data.remainingSeconds)).toEqual([4, 3, 2, 1, 0]);
+    state.stopCountDown();
+  });
+
   it('draws nothing without a countdown', () => {
     const { state, published } = ticking({ lineUpsOpen: true, remainingSeconds: null });
     vi.advanceTimersByTime(3000);
@@ -452,7 +492,11 @@ describe('the countdown ticking', () => {
   });
 
   it('runs one timer however often it is started, and none once stopped or once the tab went', () => {
-    const { state, published } = ticking({ lineUpsOpen: true, remainingSeconds: 100 });
+    const { state, published } = ticking({
+      lineUpsOpen: true,
+      remainingSeconds: 100,
+      deadline: NOW.getTime() + 100_000,
+    });
     state.startCountDown();
     state.startCountDown();
     expect(vi.getTimerCount()).toBe(1);
@@ -713,6 +757,24 @@ describe('the team tab on screen', () => {
     await drain();
     // The redraws of the ticks bring no second alert for the same failure.
     expect(screen.getAllByText(SOLD_PLAYERS_MESSAGE)).toHaveLength(1);
+  });
+
+  it.each([
+    ['the page shown again', () => document.dispatchEvent(new Event('visibilitychange'))],
+    ["the shell's resume", () => document.dispatchEvent(new Event('resume'))],
+  ])('back in the foreground after a long sleep shows zero at once: %s', async (_case, comeBack) => {
+    vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
+    vi.setSystemTime(NOW);
+    await storeSelection(2, 5);
+    serveLeague({ lineUps: { 5: ok(lineUpJson(false, '2030-01-01T10:10:00Z')) } });
+    renderTab();
+    await shown('started');
+    expect(screen.getByRole('timer').getAttribute('aria-label')).toMatch(/^(09|10) M \d{2} S$/);
+    vi.setSystemTime(NOW.getTime() + 20 * 60_000);
+    act(() => {
+      comeBack();
+    });
+    expect(screen.getByRole('timer')).toHaveAccessibleName('00 M 00 S');
   });
 
   it('stops its timer when the tab goes', async () => {
