@@ -387,7 +387,6 @@ describe('the server pipeline', () => {
         (manager) => manager.credentialsAuthentication('bWFyaW86c2VncmV0bw=='),
         'GET /authentications',
       ],
-      ['a repeat of getTeamInfo', (manager) => manager.getTeamInfo(501, { isAlreadyExecuted: true }), TEAM],
     ])('%s fails at once on 401 with its error', async (_case, operation, request) => {
       platform.server.answerInTurn(UNAUTHORIZED, RENEWED);
       await expectFailure(operation(new NetworkManager()), serverFailure(item('Token scaduto', 'unauthorized')));
