@@ -11,6 +11,7 @@
  * 11. otherwise, for rows that renew: 401 renews the tokens once and repeats the request once;
  *     everything else fails with the envelope's first error, or "Errore imprevisto.".
  * Concurrent renewals are joined: one PUT /authentications serves every call that met 401 meanwhile.
+ * Only the server's refusal of a renewal ends the session; a refused refresh token is sent once.
  */
 import type { NEW_CATEGORY } from '../enumerations/new_category';
 import { GenericExceptionObj } from '../models/exceptions/generic_exception_obj';
@@ -29,6 +30,7 @@ import type { UserReqObj } from '../models/networks/request/user_req_obj';
 import { HttpResponse } from '../models/networks/response/http_response';
 import { HttpResponseError } from '../models/networks/response/http_response_error';
 import { AuthenticationObj } from '../models/networks/response/objects/authentication_obj';
+import type { KeyValueStore } from '../platform/key_value_store';
 import { Platform } from '../platform/platform';
 import { DataStorage } from './data_storage';
 import {
@@ -56,6 +58,26 @@ function isSuccess(status: number): boolean {
   return status >= 200 && status <= 299;
 }
 
+type RenewalOutcome =
+  | { readonly accessToken: string; readonly refreshToken: string | null }
+  | { readonly refused: true }
+  | { readonly failed: unknown };
+
+/** What a renewal's answer says: new tokens, a refusal, or a failure of the server. */
+function renewalOutcome(status: number, body: string): RenewalOutcome {
+  if (status === 204 || (status >= 400 && status <= 499)) return { refused: true };
+  let envelope: HttpResponse<AuthenticationObj>;
+  try {
+    envelope = HttpResponse.fromJson(AuthenticationObj, JSON.parse(body));
+  } catch (error) {
+    return { failed: error };
+  }
+  if (!isSuccess(status)) return { failed: firstError(envelope.errors) };
+  const accessToken = envelope.data?.accessToken ?? null;
+  if (accessToken === null || accessToken === '') return { refused: true };
+  return { accessToken, refreshToken: envelope.data?.refreshToken ?? null };
+}
+
 /** The server client. Stateless: make one for each call. */
 export class NetworkManager {
   /** Page size of the notifications and of the tournament ranking. */
@@ -65,6 +87,8 @@ export class NetworkManager {
 
   /** The renewal in flight, shared by every instance, so overlapping 401s renew once. */
   private static renewal: Promise<boolean> | null = null;
+  /** The refresh token the server refused, by the store that holds it (one store per process). */
+  private static readonly refused = new WeakMap<KeyValueStore, string>();
 
   // Account, device and settings.
   credentialsAuthentication(credentials: string) {
@@ -226,10 +250,13 @@ export class NetworkManager {
   // The token renewal.
 
   /**
-   * Renews the session's tokens with the refresh token: true once the new ones are stored, else
-   * a TokenExpiredExceptionObj. A renewal already in flight is joined, not repeated. A renewal
-   * that outlives its session (a logout, or another sign-in meanwhile) stores nothing and fails
-   * with a GenericExceptionObj, so the newer session is left as it is.
+   * Renews the session's tokens with the refresh token: true once the new ones are stored. Only
+   * the server's refusal (400-499, or an answer without a new access token) ends the session, with
+   * a TokenExpiredExceptionObj, and that refresh token is never sent again. A failure of the network
+   * or of the server (no answer, 5xx, an answer that cannot be read) is the failure itself: the
+   * tokens stay and the next call renews again. A renewal already in flight is joined, not
+   * repeated. A renewal that outlives its session (a logout, or another sign-in meanwhile) stores
+   * nothing and fails with a GenericExceptionObj, so the newer session is left as it is.
    */
   refreshAuthenticationObj(): Promise<boolean> {
     NetworkManager.renewal ??= this.renewTokens().finally(() => {
@@ -240,11 +267,14 @@ export class NetworkManager {
 
   private async renewTokens(): Promise<boolean> {
     const storage = DataStorage.instance();
+    const store = Platform.secureStore;
     const address = `${Platform.buildSettings.apiBaseUrl}/authentications`;
-    if (!(await Platform.connectivity.isConnected())) throw new TokenExpiredExceptionObj();
+    if (!(await Platform.connectivity.isConnected())) throw new HttpResponseError(OFFLINE_MESSAGE);
     const refreshToken = await storage.getRefreshToken();
-    if (refreshToken === null) throw new TokenExpiredExceptionObj();
-    let renewed: { accessToken: string; refreshToken: string | null } | null = null;
+    if (refreshToken === null || NetworkManager.refused.get(store) === refreshToken) {
+      throw new TokenExpiredExceptionObj();
+    }
+    let outcome: RenewalOutcome;
     try {
       const answer = await Platform.httpClient.send({
         verb: 'PUT',
@@ -252,16 +282,11 @@ export class NetworkManager {
         headers: { 'content-type': 'application/json', authorization: `Bearer ${refreshToken}` },
       });
       this.log('', `Richiesta:\nPUT ${address}`, '');
-      if (answer.status !== 204) {
-        const envelope = HttpResponse.fromJson(AuthenticationObj, JSON.parse(answer.body));
-        const accessToken = envelope.data?.accessToken ?? null;
-        if (isSuccess(answer.status) && accessToken !== null && accessToken !== '') {
-          renewed = { accessToken, refreshToken: envelope.data?.refreshToken ?? null };
-        }
-      }
-    } catch {
-      // No answer, or one that cannot be read: no new tokens.
+      outcome = renewalOutcome(answer.status, answer.body);
+    } catch (error) {
+      outcome = { failed: error };
     }
+    if ('refused' in outcome) NetworkManager.refused.set(store, refreshToken);
     // The session may have ended, or another taken its place, while the answer was on its way.
     // Then these tokens are not its own, and an expired session would end the newer one.
     let stored: string | null;
@@ -271,10 +296,11 @@ export class NetworkManager {
       throw new TokenExpiredExceptionObj();
     }
     if (stored !== refreshToken) throw new GenericExceptionObj();
-    if (renewed === null) throw new TokenExpiredExceptionObj();
+    if ('failed' in outcome) throw outcome.failed;
+    if ('refused' in outcome) throw new TokenExpiredExceptionObj();
     try {
-      await storage.setAuthenticationToken(renewed.accessToken);
-      await storage.setRefreshToken(renewed.refreshToken);
+      await storage.setAuthenticationToken(outcome.accessToken);
+      await storage.setRefreshToken(outcome.refreshToken);
     } catch {
       throw new TokenExpiredExceptionObj();
     }
