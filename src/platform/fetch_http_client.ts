@@ -1,6 +1,7 @@
 import {
   announcedLength,
   REQUEST_TIMEOUT_MS,
+  RequestTimeoutError,
   type HttpAnswer,
   type HttpBytesAnswer,
   type HttpBytesRequest,
@@ -8,7 +9,10 @@ import {
   type HttpRequest,
 } from './http_client';
 
-/** The browser's fetch, with a time-out: an answer that never comes fails like a transport error. */
+/**
+ * The browser's fetch, with a time-out on the whole exchange (the body's last byte included): an
+ * answer that does not end in time fails like a transport error.
+ */
 export class FetchHttpClient implements HttpClient {
   constructor(
     private readonly timeoutMs: number = REQUEST_TIMEOUT_MS,
@@ -37,7 +41,7 @@ export class FetchHttpClient implements HttpClient {
   ): Promise<T> {
     const controller = new AbortController();
     const timer = setTimeout(() => {
-      controller.abort(new Error(`No answer after ${this.timeoutMs} ms`));
+      controller.abort(new RequestTimeoutError(this.timeoutMs));
     }, this.timeoutMs);
     const giveUp = () => {
       controller.abort(callerSignal?.reason);

@@ -41,8 +41,39 @@ export interface HttpClient {
   receiveBytes(request: HttpBytesRequest): Promise<HttpBytesAnswer>;
 }
 
-/** No request waits longer for its answer than this. */
+/** No exchange, from the request to the last byte of its answer, lasts longer than this. */
 export const REQUEST_TIMEOUT_MS = 30_000;
+
+/** The failure of an exchange that did not end in time: shown as any transport error is. */
+export class RequestTimeoutError extends Error {
+  constructor(timeoutMs: number) {
+    super(`No answer after ${timeoutMs} ms`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
+/**
+ * The exchange, or a RequestTimeoutError once `timeoutMs` have passed, for transports that can
+ * only bound the silence between two bytes: an answer that trickles would otherwise never end.
+ * An answer that comes later is dropped.
+ */
+export function withDeadline<T>(exchange: Promise<T>, timeoutMs: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      reject(new RequestTimeoutError(timeoutMs));
+    }, timeoutMs);
+    exchange.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
 
 /** The length an answer announces, or null when it announces none (or nothing readable). */
 export function announcedLength(header: string | null | undefined): number | null {

@@ -1,4 +1,4 @@
-import { CapacitorHttp } from '@capacitor/core';
+import { CapacitorHttp, type HttpResponse } from '@capacitor/core';
 import {
   announcedLength,
   REQUEST_TIMEOUT_MS,
@@ -7,6 +7,7 @@ import {
   type HttpBytesRequest,
   type HttpClient,
   type HttpRequest,
+  withDeadline,
 } from './http_client';
 
 /** The native HTTP stack of the shells, which no web-view cross-origin rule limits. */
@@ -14,15 +15,7 @@ export class NativeHttpClient implements HttpClient {
   constructor(private readonly timeoutMs: number = REQUEST_TIMEOUT_MS) {}
 
   async send(request: HttpRequest): Promise<HttpAnswer> {
-    const response = await CapacitorHttp.request({
-      method: request.verb,
-      url: request.address,
-      headers: { ...request.headers },
-      ...(request.body === undefined ? {} : { data: request.body }),
-      responseType: 'text',
-      connectTimeout: this.timeoutMs,
-      readTimeout: this.timeoutMs,
-    });
+    const response = await this.exchange(request, 'text');
     const body: unknown = response.data;
     return { status: response.status, body: typeof body === 'string' ? body : JSON.stringify(body ?? '') };
   }
@@ -33,15 +26,7 @@ export class NativeHttpClient implements HttpClient {
    */
   async receiveBytes(request: HttpBytesRequest): Promise<HttpBytesAnswer> {
     request.signal?.throwIfAborted();
-    const response = await CapacitorHttp.request({
-      method: request.verb,
-      url: request.address,
-      headers: { ...request.headers },
-      ...(request.body === undefined ? {} : { data: request.body }),
-      responseType: 'arraybuffer',
-      connectTimeout: this.timeoutMs,
-      readTimeout: this.timeoutMs,
-    });
+    const response = await this.exchange(request, 'arraybuffer');
     request.signal?.throwIfAborted();
     const bytes = NativeHttpClient.bytesOf(response.data);
     const headers = Object.fromEntries(
@@ -49,6 +34,23 @@ export class NativeHttpClient implements HttpClient {
     );
     request.onProgress?.({ received: bytes.length, expected: announcedLength(headers['content-length']) });
     return { status: response.status, bytes, contentType: headers['content-type'] ?? null };
+  }
+
+  /**
+   * The plugin's time-outs bound only the wait for the connection and the silence between two
+   * bytes; the deadline bounds the whole exchange, as fetch's does in the browser.
+   */
+  private exchange(request: HttpRequest, responseType: 'text' | 'arraybuffer'): Promise<HttpResponse> {
+    const exchange = CapacitorHttp.request({
+      method: request.verb,
+      url: request.address,
+      headers: { ...request.headers },
+      ...(request.body === undefined ? {} : { data: request.body }),
+      responseType,
+      connectTimeout: this.timeoutMs,
+      readTimeout: this.timeoutMs,
+    });
+    return withDeadline(exchange, this.timeoutMs);
   }
 
   private static bytesOf(data: unknown): Uint8Array {

@@ -387,7 +387,6 @@ describe('the server pipeline', () => {
         (manager) => manager.credentialsAuthentication('bWFyaW86c2VncmV0bw=='),
         'GET /authentications',
       ],
-      ['a repeat of getTeamInfo', (manager) => manager.getTeamInfo(501, { isAlreadyExecuted: true }), TEAM],
     ])('%s fails at once on 401 with its error', async (_case, operation, request) => {
       platform.server.answerInTurn(UNAUTHORIZED, RENEWED);
       await expectFailure(operation(new NetworkManager()), serverFailure(item('Token scaduto', 'unauthorized')));
@@ -425,13 +424,6 @@ describe('the server pipeline', () => {
 
     it.each<[string, (state: FakePlatform) => void, FakeAnswer | Error | null]>([
       [
-        'without network',
-        (state) => {
-          state.online = false;
-        },
-        null,
-      ],
-      [
         'without a stored refresh token',
         (state) => {
           state.secureStore.entries.delete('refresh_token_key');
@@ -447,9 +439,9 @@ describe('the server pipeline', () => {
         { status: 200, json: { message: null, errors: null, data: null } },
       ],
       ['on 401 bringing tokens', () => undefined, { ...RENEWED, status: 401 }],
-      ['on an unreadable body', () => undefined, { status: 200, text: '<html></html>' }],
-      ['on an access token of the wrong kind', () => undefined, renewal(12345, NEW_REFRESH)],
-      ['on a transport error', () => undefined, new TypeError('Failed to fetch')],
+      ['on 400', () => undefined, failing(400, [item('Richiesta non valida')])],
+      ['on 403 with an HTML page', () => undefined, { status: 403, text: '<html></html>' }],
+      ['on 499', () => undefined, failing(499, null)],
     ])('ends the session %s, storing nothing', async (_case, prepare, answer) => {
       prepare(platform);
       const tokensBefore = storedTokens();
@@ -458,6 +450,150 @@ describe('the server pipeline', () => {
       expect(sent()).toEqual(answer === null ? [] : [RENEW]);
       expect(storedTokens()).toEqual(tokensBefore);
     });
+  });
+
+  describe('a renewal the server refuses', () => {
+    beforeEach(() => storeTokens());
+
+    const REFUSED = failing(401, [item('Rinnovo negato')]);
+
+    function wait(ms: number): Promise<void> {
+      return new Promise((resolve) => setTimeout(resolve, ms));
+    }
+
+    it('is sent once for twenty calls meeting 401 over a few hundred milliseconds, and never again', async () => {
+      vi.useFakeTimers();
+      try {
+        platform.server.responder = async (request) => {
+          if (request.verb === 'PUT') {
+            await wait(40);
+            return REFUSED;
+          }
+          // The 401s come back 15 ms apart, the last after 285 ms.
+          await wait(15 * (Number(request.path.split('/').pop()) % 100));
+          return UNAUTHORIZED;
+        };
+        const manager = new NetworkManager();
+        const calls = Array.from({ length: 20 }, (_, index) => rejectionOf(manager.getTeamInfo(100 + index)));
+        await vi.advanceTimersByTimeAsync(1_000);
+        const afterwards = rejectionOf(manager.getTeamInfo(300));
+        await vi.advanceTimersByTimeAsync(1_000);
+        for (const error of [...(await Promise.all(calls)), await afterwards]) {
+          expect(error).toBeInstanceOf(TokenExpiredExceptionObj);
+          expect(error).toMatchObject(EXPIRED[1]);
+        }
+        expect(sent().filter((request) => request === RENEW)).toHaveLength(1);
+        expect(sent().filter((request) => request !== RENEW)).toHaveLength(21);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('ends the session of a later call without sending the refused token again', async () => {
+      platform.server.answerInTurn(UNAUTHORIZED, REFUSED, UNAUTHORIZED, RENEWED);
+      await expectFailure(new NetworkManager().getTeamInfo(501), EXPIRED);
+      await expectFailure(new NetworkManager().getTeamInfo(501), EXPIRED);
+      expect(sent()).toEqual([TEAM, RENEW, TEAM]);
+    });
+
+    it('lets the next session renew: a new refresh token is sent', async () => {
+      platform.server.answerInTurn(UNAUTHORIZED, REFUSED, UNAUTHORIZED, RENEWED, team(501));
+      await expectFailure(new NetworkManager().getTeamInfo(501), EXPIRED);
+      await storeTokens('accesso-altro', 'rinnovo-altro');
+      expect((await new NetworkManager().getTeamInfo(501)).data?.id).toBe(501);
+      expect(sent()).toEqual([TEAM, RENEW, TEAM, RENEW, TEAM]);
+      expect(authorizationOf(platform.server.requests[3])).toBe('Bearer rinnovo-altro');
+      expect(storedTokens()).toEqual(NEW_TOKENS);
+    });
+  });
+
+  describe('a renewal that fails for the network or the server', () => {
+    beforeEach(async () => {
+      await storeTokens();
+      // A fetch that gives up when its request is aborted, as the browser's does.
+      Platform.httpClient = new FetchHttpClient(
+        30_000,
+        (input, init) =>
+          new Promise((resolve, reject) => {
+            init?.signal?.addEventListener('abort', () => {
+              reject(init.signal?.reason as Error);
+            });
+            platform.server.fetch(input, init).then(resolve, reject);
+          }),
+      );
+    });
+
+    type Outcome = FakeAnswer | Error | 'offline' | 'no answer';
+
+    it.each<[string, Outcome, Failure]>([
+      ['no network', 'offline', [HttpResponseError, { message: OFFLINE_MESSAGE }]],
+      ['a transport error', new TypeError('Failed to fetch'), [TypeError, { message: 'Failed to fetch' }]],
+      ['no answer in 30 seconds', 'no answer', [Error, { message: 'No answer after 30000 ms' }]],
+      ['a 502 page', { status: 502, text: '<html><body>Bad Gateway</body></html>' }, [SyntaxError, {}]],
+      [
+        'a 503 with an error',
+        failing(503, [item('Manutenzione in corso')]),
+        serverFailure(item('Manutenzione in corso')),
+      ],
+      ['a 500 without errors', failing(500, null), UNEXPECTED],
+      ['a 200 that cannot be read', { status: 200, text: '<html></html>' }, [SyntaxError, {}]],
+      ['a 200 with an access token of the wrong kind', renewal(12345, NEW_REFRESH), [JsonReadError, {}]],
+    ])(
+      'fails the calls that waited with %s, keeps the tokens, and the next call renews',
+      async (_case, outcome, failure) => {
+        vi.useFakeTimers();
+        try {
+          // The first two calls meet the failing renewal; later ones a renewal that works.
+          let failingRenewal = true;
+          let arrived = 0;
+          let bothArrived = (): void => undefined;
+          const both = new Promise<void>((resolve) => {
+            bothArrived = resolve;
+          });
+          platform.server.responder = async (request) => {
+            if (request.verb === 'PUT') {
+              if (!failingRenewal) return RENEWED;
+              // Offline, no renewal is sent at all.
+              if (typeof outcome === 'string') return new Promise<never>(() => undefined);
+              if (outcome instanceof Error) throw outcome;
+              return outcome;
+            }
+            if (authorizationOf(request) === `Bearer ${NEW_ACCESS}`) return team(Number(request.path.split('/').pop()));
+            // Both calls are out before the first 401 comes back, so they wait on one renewal.
+            arrived += 1;
+            if (arrived === 2) bothArrived();
+            await both;
+            if (outcome === 'offline' && failingRenewal) platform.online = false;
+            return UNAUTHORIZED;
+          };
+          const manager = new NetworkManager();
+          const calls = [manager.getTeamInfo(1), manager.getTeamInfo(2)].map((call) => rejectionOf(call));
+          await vi.advanceTimersByTimeAsync(30_000);
+          for (const error of await Promise.all(calls)) {
+            expect(error).toBeInstanceOf(failure[0]);
+            expect(error).not.toBeInstanceOf(TokenExpiredExceptionObj);
+            expect(error).toMatchObject(failure[1]);
+          }
+          expect(sent()).toEqual(
+            outcome === 'offline'
+              ? ['GET /fantasy_teams/1', 'GET /fantasy_teams/2']
+              : ['GET /fantasy_teams/1', 'GET /fantasy_teams/2', RENEW],
+          );
+          expect(storedTokens()).toEqual(OLD_TOKENS);
+
+          failingRenewal = false;
+          platform.online = true;
+          platform.server.requests.length = 0;
+          const next = manager.getTeamInfo(3);
+          await vi.advanceTimersByTimeAsync(0);
+          expect((await next).data?.id).toBe(3);
+          expect(sent()).toEqual(['GET /fantasy_teams/3', RENEW, 'GET /fantasy_teams/3']);
+          expect(storedTokens()).toEqual(NEW_TOKENS);
+        } finally {
+          vi.useRealTimers();
+        }
+      },
+    );
   });
 
   describe('a renewal whose answer comes after its session ended', () => {
