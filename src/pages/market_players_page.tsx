@@ -8,7 +8,6 @@ import type { TeamPlayersObj } from '../models/networks/response/objects/team_pl
 import { ColorsUtilities } from '../utilities/colors';
 import { ImagesUtilities } from '../utilities/images';
 import { ROLE_QUOTAS } from '../utilities/market_manager';
-import { BackNavigationBar } from '../widgets/bars/back_navigation_bar';
 import { MarketPlayerCell } from '../widgets/cells/market_player_cell';
 import { MainContainerPage } from '../widgets/containers/main_container_page';
 import { TintedImage } from '../widgets/images/tinted_image';
@@ -90,14 +89,7 @@ export function MarketPlayersPage({ role }: MarketPlayersPageProps) {
       <MainContainerPage
         {...frame}
         isLoading={frame.isLoading || list.isLoading}
-        navigationBar={
-          <BackNavigationBar
-            title="Mercato"
-            onBackTapped={() => {
-              state._backTapped(context);
-            }}
-          />
-        }
+        title="Mercato"
         body={
           <div ref={anchor} className="market-list-anchor">
             {ready && (

@@ -18,6 +18,7 @@ import { NetworkManager } from '../utilities/network_manager';
 import { SquadToggles, readSquad, squadAfterChange, squadCopyOf } from '../utilities/squad_toggles';
 import { Utilities } from '../utilities/utilities';
 import type { PageContext } from '../widgets/navigation/page_context';
+import { PageState } from '../widgets/pages/page_state';
 import { PageLoad, type LoadStep } from '../widgets/pages/page_load';
 import { TextFieldController } from '../widgets/text_fields/text_field_controller';
 import { PageDestinations } from './page_destinations';
@@ -121,7 +122,7 @@ function copyPlayers(players: TeamPlayersObj): TeamPlayersObj {
  * changes above. Before the league starts every purchase and release is checked, confirmed and
  * sent at once; afterwards they only change the batch of pending changes.
  */
-export class MarketPlayersPageState {
+export class MarketPlayersPageState extends PageState<MarketPlayersPageData> {
   readonly page: PageLoad<MarketPlayersPageData>;
   /** The search field's text. */
   readonly searchController = new TextFieldController();
@@ -133,6 +134,7 @@ export class MarketPlayersPageState {
   private openingEnded: (succeeded: boolean) => void = () => undefined;
 
   constructor(readonly role: PLAYER_ROLE | null) {
+    super();
     this.opening = new Promise<boolean>((resolve) => {
       this.openingEnded = resolve;
     });
@@ -261,10 +263,6 @@ export class MarketPlayersPageState {
     );
   }
 
-  _backTapped(context: PageContext): void {
-    context.close();
-  }
-
   _playerInfoTapped(context: PageContext, player: PlayerObj): void {
     if (player.id === null) return;
     void NavigatorUtilities.open(context, PageDestinations.playerDetails, { playerId: player.id });
@@ -341,20 +339,23 @@ export class MarketPlayersPageState {
     }
     const showLineUpWarning = hasPlayedInLeague(team);
     const outcome = { bought: false };
-    await this.page.perform(async () => {
-      if (!(await Utilities.checkTournamentMarketStarted(context))) return;
-      const tournament = await DataStorage.instance().getSelectedTournament();
-      if (!(await this.sendSquadChange(teamId, player, true))) return;
-      // Bought, whatever the reload: its failure is shown on its own, after the notice.
-      outcome.bought = true;
-      await this.reloadTeamAndSquad(teamId, tournament);
+    await this.guarded(async (shown) => {
+      await this.page.perform(async () => {
+        if (!(await Utilities.checkTournamentMarketStarted(context))) return;
+        const tournament = await DataStorage.instance().getSelectedTournament();
+        if (!(await this.sendSquadChange(teamId, player, true))) return;
+        // Bought, whatever the reload: its failure is shown on its own, after the notice.
+        outcome.bought = true;
+        await this.reloadTeamAndSquad(teamId, tournament);
+      });
+      shown.ensureCurrent();
+      if (outcome.bought) {
+        void NavigatorUtilities.openNewDialog(
+          context,
+          createElement(PlayerPurchasedSuccessfullyAlert, { showLineUpWarning, player }),
+        );
+      }
     });
-    if (outcome.bought && !this.page.isEnded) {
-      void NavigatorUtilities.openNewDialog(
-        context,
-        createElement(PlayerPurchasedSuccessfullyAlert, { showLineUpWarning, player }),
-      );
-    }
   }
 
   private _handlePlayerPurchaseDatabaseFlow(player: PlayerObj): void {

@@ -1,5 +1,5 @@
 import '../theme/team_page.css';
-import { useEffect, useImperativeHandle, type Ref } from 'react';
+import { useImperativeHandle, type Ref } from 'react';
 import type { ChampionshipStatisticsObj } from '../models/networks/response/objects/championship_statistics_obj';
 import type { TeamObj } from '../models/networks/response/objects/team_obj';
 import type { TournamentObj } from '../models/networks/response/objects/tournament_obj';
@@ -49,25 +49,6 @@ export function TeamPage({ frameKey, handleRef }: TeamPageProps) {
     () => ({ updatePageInfo: (newTeam, newTournament) => state.updatePageInfo(newTeam, newTournament) }),
     [state],
   );
-
-  // One timer per tab, gone with it; back in the foreground the countdown is read again at once.
-  useEffect(() => {
-    state.startCountDown();
-    const shown = () => {
-      if (document.visibilityState === 'visible') state._countDownResumed();
-    };
-    // The shells' own signal that the application is back.
-    const resumed = () => {
-      state._countDownResumed();
-    };
-    document.addEventListener('visibilitychange', shown);
-    document.addEventListener('resume', resumed);
-    return () => {
-      document.removeEventListener('visibilitychange', shown);
-      document.removeEventListener('resume', resumed);
-      state.stopCountDown();
-    };
-  }, [state]);
 
   return (
     <div data-testid="team-page" className="page-fill">

@@ -12,6 +12,7 @@ import { SessionStorage } from '../utilities/session_storage';
 import { Utilities } from '../utilities/utilities';
 import type { MainFrameHandle } from '../widgets/containers/main_frame_handle';
 import type { PageContext } from '../widgets/navigation/page_context';
+import { PageState } from '../widgets/pages/page_state';
 import { PageLoad, type LoadStep } from '../widgets/pages/page_load';
 import { PageDestinations } from './page_destinations';
 import { countDownAfterTick, secondsUntil } from './team_page_count_down';
@@ -61,14 +62,38 @@ export interface TeamReview {
  * running, and the tab's end overtakes both: an overtaken load stops before its next write to
  * the stored selection, the session or the screen. One countdown timer runs per tab.
  */
-export class TeamPageState {
+export class TeamPageState extends PageState<TeamPageData> {
   readonly page = new PageLoad<TeamPageData>(INITIAL_TEAM_PAGE);
   private timer: ReturnType<typeof setInterval> | null = null;
 
   constructor(
     /** The main page's frame, whose drawer the menu button opens; none outside the main page. */
     private readonly frameKey: MainFrameHandle | null = null,
-  ) {}
+  ) {
+    super();
+  }
+
+  /** One countdown timer for the tab; back in the foreground the time left is read again at once. */
+  override _pageStarted(): void {
+    this.startCountDown();
+    document.addEventListener('visibilitychange', this.shown);
+    // The shells' own signal that the application is back.
+    document.addEventListener('resume', this.resumed);
+  }
+
+  override _pageEnded(): void {
+    document.removeEventListener('visibilitychange', this.shown);
+    document.removeEventListener('resume', this.resumed);
+    this.stopCountDown();
+  }
+
+  private readonly shown = () => {
+    if (document.visibilityState === 'visible') this._countDownResumed();
+  };
+
+  private readonly resumed = () => {
+    this._countDownResumed();
+  };
 
   /** After a tournament switch: everything cleared at once, then loaded for the given team and tournament. */
   updatePageInfo(team: TeamObj | null, tournament: TournamentObj | null): Promise<void> {
@@ -211,7 +236,7 @@ export class TeamPageState {
   /** Back in the foreground, where the timer may have been held back: the time really left, at once. */
   _countDownResumed(): void {
     const { remainingSeconds, deadline } = this.page.data;
-    if (this.page.isEnded || remainingSeconds === null || deadline === null) return;
+    if (remainingSeconds === null || deadline === null) return;
     this.page.show({ remainingSeconds: secondsUntil(deadline, Date.now()) });
   }
 
@@ -221,16 +246,20 @@ export class TeamPageState {
 
   /** "Gestisci Squadra": the squad page, once the championship's market has started. */
   _teamPlayersTapped(context: PageContext): Promise<void> {
-    return this.page.perform(async () => {
-      let started: boolean;
-      try {
-        started = await Utilities.checkChampionshipMarketStarted(context);
-      } catch (error) {
-        if (!this.isGone()) void Utilities.showObjectErrorMessage(context, error);
-        return;
-      }
-      if (started && !this.isGone()) void NavigatorUtilities.open(context, PageDestinations.teamPlayers, {});
-    });
+    return this.guarded((shown) =>
+      this.page.perform(async () => {
+        let started: boolean;
+        try {
+          started = await Utilities.checkChampionshipMarketStarted(context);
+        } catch (error) {
+          shown.ensureCurrent();
+          void Utilities.showObjectErrorMessage(context, error);
+          return;
+        }
+        shown.ensureCurrent();
+        if (started) void NavigatorUtilities.open(context, PageDestinations.teamPlayers, {});
+      }),
+    );
   }
 
   /**
@@ -243,20 +272,23 @@ export class TeamPageState {
       return;
     }
     const step = this.page.currentStep();
-    await this.page.perform(async () => {
-      try {
-        await this._checkTeam(team);
-      } catch (error) {
-        if (!this.isGone()) void Utilities.showObjectErrorMessage(context, error);
-        return;
-      }
-      if (this.isGone()) return;
-      void NavigatorUtilities.open(context, PageDestinations.matchPlayers, {
-        onSaved: () => {
-          if (step.isCurrent()) this.page.show({ lineUpSaved: true });
-        },
-      });
-    });
+    await this.guarded((shown) =>
+      this.page.perform(async () => {
+        try {
+          await this._checkTeam(team);
+        } catch (error) {
+          shown.ensureCurrent();
+          void Utilities.showObjectErrorMessage(context, error);
+          return;
+        }
+        shown.ensureCurrent();
+        void NavigatorUtilities.open(context, PageDestinations.matchPlayers, {
+          onSaved: () => {
+            if (step.isCurrent()) this.page.show({ lineUpSaved: true });
+          },
+        });
+      }),
+    );
   }
 
   /** The squad must hold its 23 players, in whatever split of roles. */
@@ -291,10 +323,5 @@ export class TeamPageState {
       }
     }
     return null;
-  }
-
-  // A method, not the getter: the tab can go while a handler awaits.
-  private isGone(): boolean {
-    return this.page.isEnded;
   }
 }

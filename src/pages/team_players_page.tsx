@@ -1,5 +1,4 @@
 import '../theme/team_players_page.css';
-import { useEffect, useRef } from 'react';
 import { PlayerRoleUtilities, type PLAYER_ROLE } from '../enumerations/player_role';
 import type { PlayerObj } from '../models/networks/response/objects/player_obj';
 import type { TeamObj } from '../models/networks/response/objects/team_obj';
@@ -31,19 +30,6 @@ export function TeamPlayersPage() {
   };
   // The system back asks like the back icon and never closes the page by itself.
   useSystemBack(backTapped);
-  // The batch never outlives the page that holds it, however the page goes (an ended session
-  // replaces every page): a development remount comes back within the same commit.
-  const life = useRef({ unmounted: false });
-  useEffect(() => {
-    const current = life.current;
-    current.unmounted = false;
-    return () => {
-      current.unmounted = true;
-      queueMicrotask(() => {
-        if (current.unmounted) state._pageClosed();
-      });
-    };
-  }, [state]);
 
   return (
     <div className="page-fill" data-testid="team-players-page">

@@ -14,6 +14,7 @@ import { NetworkManager } from '../utilities/network_manager';
 import { SquadToggles, readSquad, squadAfterChange, squadCopyOf } from '../utilities/squad_toggles';
 import { Utilities, UNEXPECTED_ERROR_MESSAGE } from '../utilities/utilities';
 import type { PageContext } from '../widgets/navigation/page_context';
+import { PageState } from '../widgets/pages/page_state';
 import { PageLoad, type LoadStep } from '../widgets/pages/page_load';
 import { PageDestinations } from './page_destinations';
 
@@ -50,7 +51,7 @@ function copyPlayers(players: TeamPlayersObj): TeamPlayersObj {
  * goes to the server at once; afterwards each change only moves the pending batch, which the
  * checkout sends. The page never holds the batch's own records, only copies of them.
  */
-export class TeamPlayersPageState {
+export class TeamPlayersPageState extends PageState<TeamPlayersPageData> {
   readonly page = new PageLoad<TeamPlayersPageData>(INITIAL_TEAM_PLAYERS_PAGE);
   readonly roles: readonly PLAYER_ROLE[] = PlayerRoleUtilities.recoverRoleValues();
 
@@ -100,7 +101,7 @@ export class TeamPlayersPageState {
   }
 
   /** The back icon and the system back: leaves at once without pending changes, else asks. */
-  _backTapped(context: PageContext): void {
+  override _backTapped(context: PageContext): void {
     const manager = MarketManager.instance();
     if (manager.validateMarketExit()) {
       manager.deleteAll();
@@ -124,8 +125,11 @@ export class TeamPlayersPageState {
     );
   }
 
-  /** The page is gone, by whatever way: its pending changes go with it. */
-  _pageClosed(): void {
+  /**
+   * The page is gone, by whatever way (an ended session replaces every page): the batch never
+   * outlives the page that holds it.
+   */
+  override _pageEnded(): void {
     MarketManager.instance().deleteAll();
   }
 
@@ -135,11 +139,12 @@ export class TeamPlayersPageState {
   }
 
   /** "Aggiungi giocatore": the market for the role, then the page follows what happened there. */
-  async _buyNewPlayerTapped(context: PageContext, role: PLAYER_ROLE, team: TeamObj | null): Promise<void> {
-    await NavigatorUtilities.open(context, PageDestinations.marketPlayers, { role });
-    if (this.page.isEnded) return;
-    this.page.show({ hasMarketChanges: !MarketManager.instance().validateMarketExit() });
-    await this._reloadPageInfo(team);
+  _buyNewPlayerTapped(context: PageContext, role: PLAYER_ROLE, team: TeamObj | null): Promise<void> {
+    return this.guarded(async (shown) => {
+      await NavigatorUtilities.open(context, PageDestinations.marketPlayers, { role });
+      shown.show({ hasMarketChanges: !MarketManager.instance().validateMarketExit() });
+      await this._reloadPageInfo(team);
+    });
   }
 
   /** The sell icon of a cell: a release by the mode asked afresh. */
@@ -158,10 +163,13 @@ export class TeamPlayersPageState {
     if (teamId !== null && toggles.isUnsettled(teamId, player.id)) {
       // His last change was accepted but never read back: the squad is read again first, and the
       // release goes on only if it still holds him.
-      await this._reloadPageInfoServerFlow(team);
-      const copy = squadCopyOf(this.page.data.teamPlayers, player);
-      if (this.page.isEnded || toggles.isUnsettled(teamId, player.id) || copy === null) return;
-      this._handlePlayerSellServerFlow(context, copy, copy.hasLeftChampionship === true, this.page.data.team);
+      await this.guarded(async (shown) => {
+        await this._reloadPageInfoServerFlow(team);
+        shown.ensureCurrent();
+        const copy = squadCopyOf(this.page.data.teamPlayers, player);
+        if (toggles.isUnsettled(teamId, player.id) || copy === null) return;
+        this._handlePlayerSellServerFlow(context, copy, copy.hasLeftChampionship === true, this.page.data.team);
+      });
       return;
     }
     this._handlePlayerSellServerFlow(context, player, hasLeftChampionship, team);
@@ -266,10 +274,11 @@ export class TeamPlayersPageState {
   }
 
   /** After the market page or a replacement: the squad as the mode holds it now. */
-  async _reloadPageInfo(team: TeamObj | null): Promise<void> {
-    if (this.page.isEnded) return;
-    if (await Utilities.isTournamentStarted()) this._reloadPageInfoDatabaseFlow();
-    else await this._reloadPageInfoServerFlow(team);
+  _reloadPageInfo(team: TeamObj | null): Promise<void> {
+    return this.guarded(async () => {
+      if (await Utilities.isTournamentStarted()) this._reloadPageInfoDatabaseFlow();
+      else await this._reloadPageInfoServerFlow(team);
+    });
   }
 
   _reloadPageInfoDatabaseFlow(): void {

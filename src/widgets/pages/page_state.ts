@@ -14,6 +14,11 @@ export abstract class PageState<T> {
     context.close();
   }
 
+  /** The page is shown for the first time (once, whatever the development remounts): start what lives with it. */
+  _pageStarted(): void {
+    // Most pages start nothing but their load.
+  }
+
   /** The page is gone for good, its running load already aborted: stop what it started (timers, batches). */
   _pageEnded(): void {
     // Most pages start nothing that outlives them.

@@ -9,6 +9,8 @@ import type { LoadStep, PageLoad, PageSnapshot } from './page_load';
 export interface PageStateShape<T> {
   readonly page: PageLoad<T>;
   _initializePageInfo?(step: LoadStep<T>): Promise<void>;
+  /** The page is shown for the first time. */
+  _pageStarted?(): void;
   /** The page is gone for good. */
   _pageEnded?(): void;
   /** The back icon of the page's top bar. */
@@ -45,7 +47,7 @@ export function startPageState<T>(state: PageStateShape<T>): void {
 
 /**
  * Makes the page's state once, draws it as its data changes, runs `_initializePageInfo` when the
- * page is first shown and ends the state (then `_pageEnded`) when the page goes. React's development mode mounts a
+ * page is first shown (after `_pageStarted`) and ends the state (then `_pageEnded`) when the page goes. React's development mode mounts a
  * page twice; the second mount finds the first load still running and keeps it, so each request
  * of a page is made once.
  */
@@ -61,6 +63,7 @@ export function usePageState<S extends PageStateShape<unknown>>(make: () => S): 
     current.unmounted = false;
     if (!current.started) {
       current.started = true;
+      state._pageStarted?.();
       if (!state.page.hasStarted) startPageState(state);
     }
     return () => {

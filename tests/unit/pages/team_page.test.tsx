@@ -787,6 +787,8 @@ describe('the team tab on screen', () => {
     await shown('started');
     expect(vi.getTimerCount()).toBe(1);
     view.unmount();
+    // The page kit ends a page once the commit that removed it is over (not at a development remount).
+    await Promise.resolve();
     expect(vi.getTimerCount()).toBe(0);
   });
 
