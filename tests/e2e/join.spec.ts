@@ -1,6 +1,6 @@
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 import base from '../../playwright.config';
 import {
   COMPLETE_ACCOUNT,
@@ -202,4 +202,78 @@ test('the entry code read by the QR scanner from the camera, with the decoder se
   expect(wasm.length).toBeGreaterThan(0);
   expect(wasm.every((address) => new URL(address).host === new URL(page.url()).host)).toBe(true);
   expect(foreign).toEqual([]);
+});
+
+/**
+ * Holds the answers for a chunk of the build until released: the download a tap starts is still
+ * under way while the test taps again.
+ */
+async function holdChunk(page: Page, chunk: RegExp): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(chunk, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Two taps in a row on a control, the second before anything the first started can cover it. */
+async function doubleTap(control: Locator): Promise<void> {
+  await control.evaluate((element: HTMLElement) => {
+    element.click();
+    element.click();
+  });
+}
+
+test.describe('one join at a time', () => {
+  test('the dashboard: the loader from the tap while the flow downloads, and one sign-in page for two taps', async ({
+    page,
+  }) => {
+    const release = await holdChunk(page, /\/assets\/tournament_join_flow-[\w-]+\.js/);
+    await page.goto('/');
+    const block = await showDashboardTournament(page, FREE_CUP.name);
+    await doubleTap(block.getByRole('button', { name: 'Iscriviti' }));
+    await expect(page.getByTestId('dashboard-page').getByRole('progressbar', { name: 'Caricamento' })).toBeVisible();
+    release();
+    await expect(page.getByTestId('sign-in-page')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('sign-in-page')).toHaveCount(1);
+    // Back from the sign-in: the dashboard again, free, and a new tap starts a new run.
+    await page.getByTestId('sign-in-page').getByRole('button', { name: 'Indietro' }).click();
+    await expect(page.getByTestId('sign-in-page')).toHaveCount(0);
+    await block.getByRole('button', { name: 'Iscriviti' }).click();
+    await expect(page.getByTestId('sign-in-page')).toHaveCount(1);
+  });
+
+  test('the details page of a signed-in user: two taps ask the entry code once', async ({ page, request }) => {
+    await openSignedIn(page, await signIn(request, COMPLETE_ACCOUNT));
+    await page.goto(`/invitation/?tournament_id=${String(PREMIUM.id)}`);
+    await doubleTap(page.getByTestId('tournament-details-page').getByRole('button', { name: 'Iscriviti' }));
+    await expect(page.getByTestId('subscription-code-alert')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('subscription-code-alert')).toHaveCount(1);
+  });
+});
+
+test('a scanner that could not be downloaded is downloaded again at the next scan', async ({ page, request }) => {
+  let failing = true;
+  await page.route(/\/assets\/camera_qr_scanner-[\w-]+\.js/, (route) => (failing ? route.abort() : route.continue()));
+  await openSignedIn(page, await signIn(request, COMPLETE_ACCOUNT));
+  await page.goto(`/invitation/?tournament_id=${String(PREMIUM.id)}`);
+  await page.getByTestId('tournament-details-page').getByRole('button', { name: 'Iscriviti' }).click();
+  const codeDialog = page.getByTestId('subscription-code-alert');
+  const scanner = page.getByTestId('qr-scan-alert');
+  await codeDialog.getByRole('button', { name: 'Scansiona codice QR' }).click();
+  await expect(scanner).toBeVisible();
+  await page.waitForTimeout(1000);
+  failing = false;
+  await scanner.getByRole('button', { name: 'Chiudi' }).click();
+  await expect(scanner).toHaveCount(0);
+
+  await codeDialog.getByRole('button', { name: 'Scansiona codice QR' }).click();
+  await expect(scanner).toHaveCount(0, { timeout: 15_000 });
+  await expect(codeDialog.getByLabel("Inserisci codice d'iscrizione*")).toHaveValue(PREMIUM.code);
 });
