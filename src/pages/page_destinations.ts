@@ -139,9 +139,11 @@ export const PageDestinations = {
   }>('fee choice', (download) =>
     download(() => import('./subscriptions_page')).then((module) => module.SubscriptionsPage),
   ),
-  subscriptionPayments: destination<{ readonly feeId: number; readonly onSuccess: () => void }>(
-    'payment page',
-    (download) =>
-      download(() => import('./subscription_payments_page')).then((module) => module.SubscriptionPaymentsPage),
+  subscriptionPayments: destination<{
+    readonly feeId: number;
+    readonly tournamentId: number | null;
+    readonly onSuccess: () => void;
+  }>('payment page', (download) =>
+    download(() => import('./subscription_payments_page')).then((module) => module.SubscriptionPaymentsPage),
   ),
 } as const;

@@ -10,14 +10,16 @@ import { SubscriptionPaymentsPageState } from './subscription_payments_page_stat
 
 interface SubscriptionPaymentsPageProps {
   readonly feeId: number;
+  /** The tournament the fee is for: the server is asked about it when the view cannot tell. */
+  readonly tournamentId: number | null;
   /** Called once the server's payment page reports the payment made. */
   readonly onSuccess: () => void;
 }
 
 /** The server's payment page for one fee, shown inside the application. */
-export function SubscriptionPaymentsPage({ feeId, onSuccess }: SubscriptionPaymentsPageProps) {
+export function SubscriptionPaymentsPage({ feeId, tournamentId, onSuccess }: SubscriptionPaymentsPageProps) {
   const context = usePageContext();
-  const { state, data, frame } = usePageState(() => new SubscriptionPaymentsPageState(feeId, onSuccess));
+  const { state, data, frame } = usePageState(() => new SubscriptionPaymentsPageState(feeId, tournamentId, onSuccess));
   const { address } = data;
   const host = useRef<HTMLDivElement>(null);
 
@@ -33,7 +35,7 @@ export function SubscriptionPaymentsPage({ feeId, onSuccess }: SubscriptionPayme
       },
       // Closing the shells' browser is going back from the payment.
       onClosed: () => {
-        state._backTapped(context);
+        void state._backTapped(context);
       },
     });
     return () => {
@@ -51,7 +53,7 @@ export function SubscriptionPaymentsPage({ feeId, onSuccess }: SubscriptionPayme
             leftButton={
               <BackNavigationButton
                 onBackTapped={() => {
-                  state._backTapped(context);
+                  void state._backTapped(context);
                 }}
               />
             }

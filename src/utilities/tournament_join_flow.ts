@@ -337,7 +337,11 @@ export class TournamentJoinFlow {
     return null;
   }
 
-  private latestOf(tournament: TournamentObj): TournamentObj {
+  /**
+   * The tournament as this flow last heard of it from the server (after a sign-in or a payment in
+   * one of its runs), else as given: what the page shows once a run has ended.
+   */
+  latestOf(tournament: TournamentObj): TournamentObj {
     return tournament.id === null ? tournament : (this.latest.get(tournament.id) ?? tournament);
   }
 

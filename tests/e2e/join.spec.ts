@@ -8,6 +8,7 @@ import {
   openSignedIn,
   resetDemo,
   SECURE_PREFIX,
+  setSwitch,
   signIn,
   storedValue,
 } from './support/demo';
@@ -276,4 +277,64 @@ test('a scanner that could not be downloaded is downloaded again at the next sca
   await codeDialog.getByRole('button', { name: 'Scansiona codice QR' }).click();
   await expect(scanner).toHaveCount(0, { timeout: 15_000 });
   await expect(codeDialog.getByLabel("Inserisci codice d'iscrizione*")).toHaveValue(PREMIUM.code);
+});
+
+/**
+ * The payment page served by the game's server on an origin of its own: the app's address for it
+ * is sent on to the demo server's own port, so the frame shows a page the app cannot read.
+ */
+async function servePaymentFromAnotherOrigin(page: Page): Promise<string> {
+  const serverOrigin = `http://127.0.0.1:${process.env['PW_DEMO_PORT'] ?? '8787'}`;
+  await page.route(/\/stripe(\/success)?\?/, async (route) => {
+    const url = new URL(route.request().url());
+    if (url.origin === serverOrigin) return route.continue();
+    return route.fulfill({ status: 302, headers: { location: `${serverOrigin}${url.pathname}${url.search}` } });
+  });
+  return serverOrigin;
+}
+
+test.describe('a payment made on the server page of another origin', () => {
+  for (const { when, failedChecks } of [
+    { when: 'is told by the server at the load of its success page', failedChecks: 1 },
+    { when: 'is told by the server when the payment page closes', failedChecks: 2 },
+  ]) {
+    test(when, async ({ page, request }) => {
+      const serverOrigin = await servePaymentFromAnotherOrigin(page);
+      await openSignedIn(page, await signIn(request, COMPLETE_ACCOUNT));
+      await page.goto(`/invitation/?tournament_id=${String(PREMIUM.id)}`);
+      const details = page.getByTestId('tournament-details-page');
+      await details.getByRole('button', { name: 'Iscriviti' }).click();
+      const codeDialog = page.getByTestId('subscription-code-alert');
+      await codeDialog.getByLabel("Inserisci codice d'iscrizione*").fill(PREMIUM.code);
+      await codeDialog.getByRole('button', { name: 'Conferma' }).click();
+      await page.getByTestId('subscriptions-page').getByRole('button', { name: 'Effettua iscrizione' }).click();
+
+      // The checks of the payment page's loads fail (the first, or the first two): only the closing is left.
+      await setSwitch(request, 'fail', {
+        method: 'GET',
+        path: `/api/v2/tournaments/${String(PREMIUM.id)}`,
+        status: 503,
+        times: failedChecks,
+      });
+      const payment = page.frameLocator('iframe.payment-frame');
+      await expect(payment.getByText(`Paga ${PREMIUM.fee}`)).toBeVisible();
+      expect(page.frames().some((frame) => frame.url().startsWith(`${serverOrigin}/stripe?`))).toBe(true);
+      await payment.getByText(`Paga ${PREMIUM.fee}`).click();
+      if (failedChecks > 1) {
+        // The success page shows, and the app, unable to read it, still waits for the server's word.
+        await expect(payment.getByText('Pagamento completato')).toBeVisible();
+        await page.waitForTimeout(500);
+        await expect(page.getByTestId('create-new-team-page')).toHaveCount(0);
+        await page.getByTestId('subscription-payments-page').getByRole('button', { name: 'Indietro' }).click();
+      }
+
+      // Paid: the fee pages gone, the founding open; closed without founding, the page says the fee is paid.
+      const founding = page.getByTestId('create-new-team-page');
+      await expect(founding).toBeVisible();
+      await expect(page.getByTestId('subscriptions-page')).toHaveCount(0);
+      await founding.getByRole('button', { name: 'Chiudi' }).click();
+      await expect(founding).toHaveCount(0);
+      await expect(details.getByRole('button', { name: 'Crea Squadra' })).toBeVisible();
+    });
+  }
 });
