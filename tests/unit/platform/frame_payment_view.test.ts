@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FramePaymentView } from '../../../src/platform/frame_payment_view';
 
-/** The frame's window as a browser gives it: another origin's location cannot be read. */
-function frameWindow(href: string | 'another origin'): Window {
+/** The frame's window as a browser gives it: another origin's location ("another origin") cannot be read. */
+function frameWindow(href: string): Window {
   const view = new EventTarget() as EventTarget & { location: Location };
   Object.defineProperty(view, 'location', {
     get: () => {
