@@ -338,3 +338,17 @@ test.describe('a payment made on the server page of another origin', () => {
     });
   }
 });
+
+test('a founding whose read of the championships fails still lands on the main page with the new tournament', async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page, await signIn(request, COMPLETE_ACCOUNT));
+  await expect(page.getByTestId('application-manager-page')).toBeVisible();
+  await page.goto(`/invitation/?tournament_id=${String(FREE_CUP.id)}`);
+  await page.getByTestId('tournament-details-page').getByRole('button', { name: 'Iscriviti' }).click();
+  await setSwitch(request, 'fail', { method: 'GET', path: '/api/v2/users/me/tournaments', status: 503, times: 1 });
+  await foundTeam(page, 'Senza Campionato');
+  await expectMainPageWith(page, FREE_CUP.id);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+});
