@@ -5,6 +5,7 @@ import { BackNavigationButton } from '../widgets/bars/back_navigation_button';
 import { CustomNavigationBar } from '../widgets/bars/custom_navigation_bar';
 import { MainContainerPage } from '../widgets/containers/main_container_page';
 import { usePageContext } from '../widgets/navigation/page_context';
+import { useSystemBack } from '../widgets/navigation/use_system_back';
 import { usePageState } from '../widgets/pages/use_page_state';
 import { SubscriptionPaymentsPageState } from './subscription_payments_page_state';
 
@@ -22,6 +23,10 @@ export function SubscriptionPaymentsPage({ feeId, tournamentId, onSuccess }: Sub
   const { state, data, frame } = usePageState(() => new SubscriptionPaymentsPageState(feeId, tournamentId, onSuccess));
   const { address } = data;
   const host = useRef<HTMLDivElement>(null);
+  // The system back leaves as the back button does: after a page it could not read, the server is asked first.
+  useSystemBack(() => {
+    void state._backTapped(context);
+  });
 
   useEffect(() => {
     const element = host.current;

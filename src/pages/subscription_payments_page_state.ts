@@ -26,6 +26,8 @@ export class SubscriptionPaymentsPageState {
   private pageLoaded: (() => void) | null = null;
   /** A page of the view could not be read: only the server can tell whether the fee is paid. */
   private unreadable = false;
+  /** The user is leaving (the server may be asked first): another back does nothing more. */
+  private leaving = false;
 
   constructor(
     readonly feeId: number,
@@ -98,6 +100,8 @@ export class SubscriptionPaymentsPageState {
    * the loader: a fee it says is paid is reported (the flow then closes the fee pages itself).
    */
   async _backTapped(context: PageContext): Promise<void> {
+    if (this.leaving) return;
+    this.leaving = true;
     if (this.unreadable && !this.reported) {
       await this.page.perform(async () => {
         try {
@@ -108,6 +112,7 @@ export class SubscriptionPaymentsPageState {
         }
       });
     }
+    this.leaving = false;
     if (context.isMounted()) context.close();
   }
 

@@ -194,11 +194,24 @@ describe('SubscriptionPaymentsPage, on a view that cannot read its address', () 
     expect(onSuccess).toHaveBeenCalledTimes(1);
   });
 
+  const leaveBy = {
+    'the back button': async () => {
+      fireEvent.click(await screen.findByRole('button', { name: 'Indietro' }));
+    },
+    'the system back': () => {
+      act(() => {
+        platform.systemBack.press();
+      });
+      return Promise.resolve();
+    },
+  };
+
   it.each([
-    { server: 'paid', states: [false, true] as const, reported: 1 },
-    { server: 'still unpaid', states: [false] as const, reported: 0 },
-    { server: 'unreachable', states: [false, 'failure'] as const, reported: 0 },
-  ])('closing asks the server once more: $server', async ({ states, reported }) => {
+    { server: 'paid', states: [false, true] as const, reported: 1, way: 'the back button' as const },
+    { server: 'paid', states: [false, true] as const, reported: 1, way: 'the system back' as const },
+    { server: 'still unpaid', states: [false] as const, reported: 0, way: 'the back button' as const },
+    { server: 'unreachable', states: [false, 'failure'] as const, reported: 0, way: 'the system back' as const },
+  ])('leaving by $way asks the server once more: $server', async ({ states, reported, way }) => {
     const asked = feeStates(...states);
     const onSuccess = vi.fn();
     const store = await opened(onSuccess);
@@ -208,7 +221,7 @@ describe('SubscriptionPaymentsPage, on a view that cannot read its address', () 
     await waitFor(() => {
       expect(asked).toHaveLength(1);
     });
-    fireEvent.click(await screen.findByRole('button', { name: 'Indietro' }));
+    await leaveBy[way]();
     await waitFor(() => {
       expect(store.routes().map((route) => route.name)).toEqual(['torunament_details_page']);
     });
