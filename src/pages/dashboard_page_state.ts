@@ -8,6 +8,7 @@ import { TOURNAMENT_DETAILS_ROUTE } from '../utilities/invitation_links';
 import { NavigatorUtilities } from '../utilities/navigator_utilities';
 import { NetworkManager } from '../utilities/network_manager';
 import { SessionStorage } from '../utilities/session_storage';
+import { ModuleDownload } from '../platform/module_download';
 import type { TournamentJoinFlow } from '../utilities/tournament_join_flow';
 import type { PageContext } from '../widgets/navigation/page_context';
 import { PageState } from '../widgets/pages/page_state';
@@ -25,6 +26,9 @@ export interface DashboardPageData {
 
 const INITIAL_DATA: DashboardPageData = { isUserLogged: null, tournaments: null, news: null, tipsters: null };
 
+/** The join flow's chunk, for every dashboard of the run: a failed download is tried again. */
+const joinFlowDownload = new ModuleDownload();
+
 /**
  * The landing page of a user who is signed out or has no tournament yet: the season's
  * tournaments with their join button, the best tipsters and the latest news.
@@ -33,6 +37,8 @@ export class DashboardPageState extends PageState<DashboardPageData> {
   readonly page = new PageLoad<DashboardPageData>(INITIAL_DATA);
   /** Loaded with the first join: the flow and its pages stay out of the first download. */
   private joinFlow: Promise<TournamentJoinFlow> | null = null;
+  /** A join runs (its download, then the flow): the join buttons start nothing more. */
+  private joining = false;
 
   /**
    * The stored token, then the tournaments, the news and the tipsters, in turn. The page is drawn
@@ -105,19 +111,40 @@ export class DashboardPageState extends PageState<DashboardPageData> {
     );
   }
 
-  /** Joining a tournament: the sign-in when nobody is signed in, and back to this page after it. */
+  /**
+   * Joining a tournament: the sign-in when nobody is signed in, and back to this page after it.
+   * The loader covers the page from the tap while the flow downloads, and no tap starts another
+   * run until this one has ended.
+   */
   _tournamentSubscriptionTapped(context: PageContext, tournament: TournamentObj): void {
-    const flow = (this.joinFlow ??= import('../utilities/tournament_join_flow').then((module) =>
-      module.TournamentJoinFlow.forDashboard(this.page),
-    ));
-    void flow.then(
-      (loaded) => loaded._tournamentSubscriptionTapped(context, tournament),
-      (error: unknown) => {
+    if (this.joining) return;
+    this.joining = true;
+    void this.runJoin(context, tournament).finally(() => {
+      this.joining = false;
+    });
+  }
+
+  private async runJoin(context: PageContext, tournament: TournamentObj): Promise<void> {
+    const flow = await this.downloadJoinFlow();
+    await flow?._tournamentSubscriptionTapped(context, tournament);
+  }
+
+  /** The flow, under the loader; null when it could not be downloaded (the failure is shown). */
+  private async downloadJoinFlow(): Promise<TournamentJoinFlow | null> {
+    const downloaded: { flow: TournamentJoinFlow | null } = { flow: null };
+    await this.page.perform(async () => {
+      this.joinFlow ??= joinFlowDownload
+        .get(() => import('../utilities/tournament_join_flow'))
+        .then((module) => module.TournamentJoinFlow.forDashboard(this.page));
+      try {
+        downloaded.flow = await this.joinFlow;
+      } catch (error) {
         // Not downloaded (no network): said once, and asked for again at the next tap.
         this.joinFlow = null;
-        this.page.fail(error);
-      },
-    );
+        throw error;
+      }
+    });
+    return downloaded.flow;
   }
 
   _newsListTapped(context: PageContext): void {

@@ -13,119 +13,137 @@ import type { TabPageArgs } from './tab_page_args';
 
 /**
  * Every page that a control opens, with what it must be given. Each page's module is imported
- * where it is first opened, so each is its own chunk. A page still to come is pending: its
+ * where it is first opened, so each is its own chunk; a download that failed is tried again at the
+ * next opening. A page still to come is pending: its
  * controls open nothing and write one line to the developer log, until its module is named here.
  */
 export const PageDestinations = {
-  splash: destination<NoArguments>('splash', () => import('./splash_page').then((module) => module.SplashPage)),
-  dashboard: destination<{ readonly prepared?: DashboardPageState }>('dashboard', () =>
-    import('./dashboard_page').then((module) => module.DashboardPage),
+  splash: destination<NoArguments>('splash', (download) =>
+    download(() => import('./splash_page')).then((module) => module.SplashPage),
   ),
-  applicationManager: destination<NoArguments>('main page', () =>
-    import('./application_manager_page').then((module) => module.ApplicationManagerPage),
+  dashboard: destination<{ readonly prepared?: DashboardPageState }>('dashboard', (download) =>
+    download(() => import('./dashboard_page')).then((module) => module.DashboardPage),
   ),
-  tournamentDetails: destination<{ tournamentId: number; friendCode: string | null }>('tournament details', () =>
-    import('./tournament_details_page').then((module) => module.TournamentDetailsPage),
+  applicationManager: destination<NoArguments>('main page', (download) =>
+    download(() => import('./application_manager_page')).then((module) => module.ApplicationManagerPage),
   ),
-  tournaments: destination<NoArguments>('tournaments list', () =>
-    import('./tournaments_page').then((module) => module.TournamentsPage),
+  tournamentDetails: destination<{ tournamentId: number; friendCode: string | null }>(
+    'tournament details',
+    (download) => download(() => import('./tournament_details_page')).then((module) => module.TournamentDetailsPage),
   ),
-  tournamentRanking: destination<NoArguments>('tournament ranking', () =>
-    import('./tournament_ranking_page').then((module) => module.TournamentRankingPage),
+  tournaments: destination<NoArguments>('tournaments list', (download) =>
+    download(() => import('./tournaments_page')).then((module) => module.TournamentsPage),
   ),
-  oldPredictions: destination<NoArguments>('past predictions', () =>
-    import('./old_predictions_page').then((module) => module.OldPredictionsPage),
+  tournamentRanking: destination<NoArguments>('tournament ranking', (download) =>
+    download(() => import('./tournament_ranking_page')).then((module) => module.TournamentRankingPage),
   ),
-  oldPredictionDetails: destination<{ readonly day: number }>('past prediction details', () =>
-    import('./old_prediction_details_page').then((module) => module.OldPredictionDetailsPage),
+  oldPredictions: destination<NoArguments>('past predictions', (download) =>
+    download(() => import('./old_predictions_page')).then((module) => module.OldPredictionsPage),
   ),
-  notifications: destination<NoArguments>('notifications list', () =>
-    import('./notifications_page').then((module) => module.NotificationsPage),
+  oldPredictionDetails: destination<{ readonly day: number }>('past prediction details', (download) =>
+    download(() => import('./old_prediction_details_page')).then((module) => module.OldPredictionDetailsPage),
+  ),
+  notifications: destination<NoArguments>('notifications list', (download) =>
+    download(() => import('./notifications_page')).then((module) => module.NotificationsPage),
   ),
   signIn: destination<{
     readonly isModal: boolean;
     readonly onSignIn: (authentication: AuthenticationObj | null) => void;
     readonly onSignUp: (authentication: AuthenticationObj | null) => void;
-  }>('sign-in', () => import('./sign_in_page').then((module) => module.SignInPage)),
+  }>('sign-in', (download) => download(() => import('./sign_in_page')).then((module) => module.SignInPage)),
   customAuthentication: destination<{
     readonly onAuthentication: (authentication: AuthenticationObj | null) => Promise<void>;
-  }>('e-mail sign-in', () => import('./custom_authentication_page').then((module) => module.CustomAuthenticationPage)),
+  }>('e-mail sign-in', (download) =>
+    download(() => import('./custom_authentication_page')).then((module) => module.CustomAuthenticationPage),
+  ),
   signUp: destination<{
     readonly onAuthentication: (authentication: AuthenticationObj | null) => Promise<void>;
-  }>('sign-up', () => import('./sign_up_page').then((module) => module.SignUpPage)),
-  recoveryPassword: destination<NoArguments>('password recovery', () =>
-    import('./recovery_password_page').then((module) => module.RecoveryPasswordPage),
+  }>('sign-up', (download) => download(() => import('./sign_up_page')).then((module) => module.SignUpPage)),
+  recoveryPassword: destination<NoArguments>('password recovery', (download) =>
+    download(() => import('./recovery_password_page')).then((module) => module.RecoveryPasswordPage),
   ),
   userProfile: destination<{ readonly frameKey: MainFrameHandle | null; readonly isMainPageTab: boolean }>(
     'user profile',
-    () => import('./user_profile_page').then((module) => module.UserProfilePage),
+    (download) => download(() => import('./user_profile_page')).then((module) => module.UserProfilePage),
   ),
-  userEditProfile: destination<{ readonly onCompletion: () => void }>('profile editing', () =>
-    import('./user_edit_profile_page').then((module) => module.UserEditProfilePage),
+  userEditProfile: destination<{ readonly onCompletion: () => void }>('profile editing', (download) =>
+    download(() => import('./user_edit_profile_page')).then((module) => module.UserEditProfilePage),
   ),
-  userCompleteProfile: destination<{ readonly onCompletion: () => void }>('profile completion', () =>
-    import('./user_complete_profile_page').then((module) => module.UserCompleteProfilePage),
+  userCompleteProfile: destination<{ readonly onCompletion: () => void }>('profile completion', (download) =>
+    download(() => import('./user_complete_profile_page')).then((module) => module.UserCompleteProfilePage),
   ),
-  news: destination<{ frameKey: MainFrameHandle | null }>('news list', () =>
-    import('./news_page').then((module) => module.NewsPage),
+  news: destination<{ frameKey: MainFrameHandle | null }>('news list', (download) =>
+    download(() => import('./news_page')).then((module) => module.NewsPage),
   ),
-  newDetails: destination<{ news: NewObj }>('news article', () =>
-    import('./new_details_page').then((module) => module.NewDetailsPage),
+  newDetails: destination<{ news: NewObj }>('news article', (download) =>
+    download(() => import('./new_details_page')).then((module) => module.NewDetailsPage),
   ),
-  tipsters: destination<NoArguments>('tipster ranking', () =>
-    import('./tipsters_page').then((module) => module.TipstersPage),
+  tipsters: destination<NoArguments>('tipster ranking', (download) =>
+    download(() => import('./tipsters_page')).then((module) => module.TipstersPage),
   ),
-  tipsterLastMatchResults: destination<{ readonly tipster: TipsterObj }>("tipster's latest predictions", () =>
-    import('./tipster_last_match_results_page').then((module) => module.TipsterLastMatchResultsPage),
+  tipsterLastMatchResults: destination<{ readonly tipster: TipsterObj }>("tipster's latest predictions", (download) =>
+    download(() => import('./tipster_last_match_results_page')).then((module) => module.TipsterLastMatchResultsPage),
   ),
-  matchResults: destination<{ title: string | null; matchId: number }>('match results', () =>
-    import('./match_results_page').then((module) => module.MatchResultsPage),
+  matchResults: destination<{ title: string | null; matchId: number }>('match results', (download) =>
+    download(() => import('./match_results_page')).then((module) => module.MatchResultsPage),
   ),
-  matchResultsLegend: destination<NoArguments>('results legend', () =>
-    import('./match_results_legend_page').then((module) => module.MatchResultsLegendPage),
+  matchResultsLegend: destination<NoArguments>('results legend', (download) =>
+    download(() => import('./match_results_legend_page')).then((module) => module.MatchResultsLegendPage),
   ),
-  championshipRanking: destination<NoArguments>('league ranking', () =>
-    import('./championship_ranking_page').then((module) => module.ChampionshipRankingPage),
+  championshipRanking: destination<NoArguments>('league ranking', (download) =>
+    download(() => import('./championship_ranking_page')).then((module) => module.ChampionshipRankingPage),
   ),
-  teamInfo: destination<{ teamId: number; onTeamUpdated: (team: TeamObj) => void }>('team information', () =>
-    import('./team_info_page').then((module) => module.TeamInfoPage),
+  teamInfo: destination<{ teamId: number; onTeamUpdated: (team: TeamObj) => void }>('team information', (download) =>
+    download(() => import('./team_info_page')).then((module) => module.TeamInfoPage),
   ),
-  createNewShirt: destination<{ readonly onTeamUpdated: (team: TeamObj) => void }>('shirt designer', () =>
-    import('./create_new_shirt_page').then((module) => module.CreateNewShirtPage),
+  createNewShirt: destination<{ readonly onTeamUpdated: (team: TeamObj) => void }>('shirt designer', (download) =>
+    download(() => import('./create_new_shirt_page')).then((module) => module.CreateNewShirtPage),
   ),
   createNewTeam: destination<{
     readonly tournament: TournamentObj;
     readonly onTeamCreated: (team: TeamObj | null) => void;
     readonly friendCode: string | null;
-  }>('team founding', () => import('./create_new_team_page').then((module) => module.CreateNewTeamPage)),
-  createNewLogo: destination<{ readonly onTeamUpdated: (team: TeamObj) => void }>('logo designer', () =>
-    import('./create_new_logo_page').then((module) => module.CreateNewLogoPage),
+  }>('team founding', (download) =>
+    download(() => import('./create_new_team_page')).then((module) => module.CreateNewTeamPage),
   ),
-  leagueTab: destination<TabPageArgs>('league tab', () => import('./league_page').then((module) => module.LeaguePage)),
-  teamTab: destination<TabPageArgs>('team tab', () => import('./team_page').then((module) => module.TeamPage)),
-  teamPlayers: destination<NoArguments>('squad', () =>
-    import('./team_players_page').then((module) => module.TeamPlayersPage),
+  createNewLogo: destination<{ readonly onTeamUpdated: (team: TeamObj) => void }>('logo designer', (download) =>
+    download(() => import('./create_new_logo_page')).then((module) => module.CreateNewLogoPage),
   ),
-  marketPlayers: destination<{ readonly role: PLAYER_ROLE | null }>('market list', () =>
-    import('./market_players_page').then((module) => module.MarketPlayersPage),
+  leagueTab: destination<TabPageArgs>('league tab', (download) =>
+    download(() => import('./league_page')).then((module) => module.LeaguePage),
   ),
-  matchPlayers: destination<{ readonly onSaved: () => void }>('line-up editor', () =>
-    import('./match_players_page').then((module) => module.MatchPlayersPage),
+  teamTab: destination<TabPageArgs>('team tab', (download) =>
+    download(() => import('./team_page')).then((module) => module.TeamPage),
   ),
-  matchChoicePlayers: destination<MatchChoicePlayersPageArgs>('role picker', () =>
-    import('./match_choice_players_page').then((module) => module.MatchChoicePlayersPage),
+  teamPlayers: destination<NoArguments>('squad', (download) =>
+    download(() => import('./team_players_page')).then((module) => module.TeamPlayersPage),
   ),
-  newPrediction: destination<NoArguments>('prediction game', () =>
-    import('./new_prediction_page').then((module) => module.NewPredictionPage),
+  marketPlayers: destination<{ readonly role: PLAYER_ROLE | null }>('market list', (download) =>
+    download(() => import('./market_players_page')).then((module) => module.MarketPlayersPage),
   ),
-  playerDetails: destination<{ readonly playerId: number }>('player statistics', () =>
-    import('./player_details_page').then((module) => module.PlayerDetailsPage),
+  matchPlayers: destination<{ readonly onSaved: () => void }>('line-up editor', (download) =>
+    download(() => import('./match_players_page')).then((module) => module.MatchPlayersPage),
+  ),
+  matchChoicePlayers: destination<MatchChoicePlayersPageArgs>('role picker', (download) =>
+    download(() => import('./match_choice_players_page')).then((module) => module.MatchChoicePlayersPage),
+  ),
+  newPrediction: destination<NoArguments>('prediction game', (download) =>
+    download(() => import('./new_prediction_page')).then((module) => module.NewPredictionPage),
+  ),
+  playerDetails: destination<{ readonly playerId: number }>('player statistics', (download) =>
+    download(() => import('./player_details_page')).then((module) => module.PlayerDetailsPage),
   ),
   subscriptions: destination<{
     readonly tournament: TournamentObj;
     readonly onSubscriptionPaid: (subscription: SubscriptionObj) => void;
-  }>('fee choice', () => import('./subscriptions_page').then((module) => module.SubscriptionsPage)),
-  subscriptionPayments: destination<{ readonly feeId: number; readonly onSuccess: () => void }>('payment page', () =>
-    import('./subscription_payments_page').then((module) => module.SubscriptionPaymentsPage),
+  }>('fee choice', (download) =>
+    download(() => import('./subscriptions_page')).then((module) => module.SubscriptionsPage),
+  ),
+  subscriptionPayments: destination<{
+    readonly feeId: number;
+    readonly tournamentId: number | null;
+    readonly onSuccess: () => void;
+  }>('payment page', (download) =>
+    download(() => import('./subscription_payments_page')).then((module) => module.SubscriptionPaymentsPage),
   ),
 } as const;

@@ -1,5 +1,6 @@
 import { Platform } from '../platform/platform';
 import { DataStorage } from '../utilities/data_storage';
+import { NetworkManager } from '../utilities/network_manager';
 import type { PageContext } from '../widgets/navigation/page_context';
 import { PageLoad, type LoadStep } from '../widgets/pages/page_load';
 
@@ -12,17 +13,26 @@ export interface SubscriptionPaymentsPageData {
 export const PAYMENT_SUCCESS_PATH = '/stripe/success';
 
 /**
- * The server's payment page for one fee. The payment counts as made only when the page lands
- * on the server's own success address (its origin, its success path): a look-alike on another
- * host or path, or an address that merely holds "success", is no payment. It is reported once.
+ * The server's payment page for one fee. The payment counts as made when the page lands on the
+ * server's own success address (its origin, its success path): a look-alike on another host or
+ * path, or an address that merely holds "success", is no payment. A page whose address cannot be
+ * read (the web build's frame showing another origin) tells nothing: then each of its loads, and
+ * the closing of the payment page, ask the server whether the fee is now paid (the tournament
+ * reloaded), and its answer decides. The payment is reported once.
  */
 export class SubscriptionPaymentsPageState {
   readonly page = new PageLoad<SubscriptionPaymentsPageData>({ address: '' });
   private reported = false;
   private pageLoaded: (() => void) | null = null;
+  /** A page of the view could not be read: only the server can tell whether the fee is paid. */
+  private unreadable = false;
+  /** The user is leaving (the server may be asked first): another back does nothing more. */
+  private leaving = false;
 
   constructor(
     readonly feeId: number,
+    /** The tournament the fee is for, which the server is asked about; null: it cannot be. */
+    readonly tournamentId: number | null,
     private readonly onSuccess: () => void,
   ) {}
 
@@ -69,17 +79,53 @@ export class SubscriptionPaymentsPageState {
     );
   }
 
-  /** A page has finished loading in the view. */
+  /** A page has finished loading in the view; its address, or null when it cannot be read. */
   _pageFinished(address: string | null): void {
     this.pageLoaded?.();
     this.pageLoaded = null;
     if (this.reported) return;
+    if (address === null) {
+      this.unreadable = true;
+      void this.askServer().catch((error: unknown) => {
+        Platform.developerLog.write(`Payment: the fee's state was not read: ${String(error)}`);
+      });
+      return;
+    }
     if (!SubscriptionPaymentsPageState.isSuccessAddress(address, SubscriptionPaymentsPageState.serverOrigin())) return;
-    this.reported = true;
-    this.onSuccess();
+    this.report();
   }
 
-  _backTapped(context: PageContext): void {
-    context.close();
+  /**
+   * Leaves the payment page. After a page that could not be read the server is asked first, under
+   * the loader: a fee it says is paid is reported (the flow then closes the fee pages itself).
+   */
+  async _backTapped(context: PageContext): Promise<void> {
+    if (this.leaving) return;
+    this.leaving = true;
+    if (this.unreadable && !this.reported) {
+      await this.page.perform(async () => {
+        try {
+          await this.askServer();
+        } catch (error) {
+          // Unknown: the user leaves unpaid, as far as the application can tell.
+          Platform.developerLog.write(`Payment: the fee's state was not read: ${String(error)}`);
+        }
+      });
+    }
+    this.leaving = false;
+    if (context.isMounted()) context.close();
+  }
+
+  /** Whether the server now says the fee is paid; a paid fee is reported. */
+  private async askServer(): Promise<void> {
+    if (this.tournamentId === null) return;
+    const fee = (await new NetworkManager().getTournamentDetails(this.tournamentId)).data?.subscription?.fee ?? null;
+    if (fee?.status !== true || (fee.id !== null && fee.id !== this.feeId)) return;
+    if (!this.reported) this.report();
+  }
+
+  private report(): void {
+    this.reported = true;
+    this.onSuccess();
   }
 }

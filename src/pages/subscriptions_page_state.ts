@@ -31,6 +31,7 @@ export class SubscriptionsPageState {
     if (subscription === null || feeId === null) return;
     void NavigatorUtilities.open(context, PageDestinations.subscriptionPayments, {
       feeId,
+      tournamentId: this.tournament.id,
       onSuccess: () => {
         this.onSubscriptionPaid(subscription);
       },

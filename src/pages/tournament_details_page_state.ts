@@ -34,7 +34,8 @@ export function tournamentShareText(link: string, tournamentName: string | null)
 
 /**
  * One tournament: its information, rewards and regulation, the share of its invitation and the
- * join button. The page loads once; a join run on it leaves the loaded tournament as it was.
+ * join button. The page loads once; after a join run it shows what the run learnt of the
+ * tournament (its fee paid), nothing else.
  */
 export class TournamentDetailsPageState {
   readonly page = new PageLoad<TournamentDetailsPageData>({ tournament: null });
@@ -85,11 +86,18 @@ export class TournamentDetailsPageState {
     );
   }
 
-  /** The join button: the run works on the tournament as the page loaded it, under the page's loader. */
+  /**
+   * The join button: the run works on the tournament as the page loaded it, under the page's
+   * loader. Once it has ended on this page, the page shows what the run learnt of it (a fee
+   * paid meanwhile makes the button "Crea Squadra").
+   */
   _tournamentSubscriptionTapped(context: PageContext): void {
     const tournament = this.page.data.tournament;
     if (tournament === null) return;
-    void this.joinFlow._tournamentSubscriptionTapped(context, tournament);
+    void this.joinFlow._tournamentSubscriptionTapped(context, tournament).then(() => {
+      const latest = this.joinFlow.latestOf(tournament);
+      if (latest !== tournament && this.page.data.tournament === tournament) this.page.show({ tournament: latest });
+    });
   }
 
   _rewardTapped(context: PageContext, reward: RewardObj): void {

@@ -47,8 +47,16 @@ export class TournamentsPageState {
     );
   }
 
-  /** A card's join button: the run works on the card's tournament as the list delivered it. */
+  /**
+   * A card's join button: the run works on the card's tournament as the list delivered it. Once it
+   * has ended on this page, the card shows what the run learnt of it (a fee paid meanwhile).
+   */
   _tournamentSubscriptionTapped(context: PageContext, tournament: TournamentObj): void {
-    void this.joinFlow._tournamentSubscriptionTapped(context, tournament);
+    void this.joinFlow._tournamentSubscriptionTapped(context, tournament).then(() => {
+      const latest = this.joinFlow.latestOf(tournament);
+      const shown = this.page.data.tournaments;
+      if (latest === tournament || shown === null) return;
+      this.page.show({ tournaments: shown.map((card) => (card === tournament ? latest : card)) });
+    });
   }
 }

@@ -29,6 +29,7 @@ import type { HttpClient } from './http_client';
 import type { ImageCompressor } from './image_compressor';
 import type { ImagePicker } from './image_picker';
 import { InAppBrowserPaymentView } from './in_app_browser_payment_view';
+import { ModuleDownload } from './module_download';
 import type { KeyValueStore } from './key_value_store';
 import { KeychainSecureStore } from './keychain_secure_store';
 import type { LocalNotifications } from './local_notifications';
@@ -77,21 +78,35 @@ export interface PlatformServices {
 
 const native = Capacitor.isNativePlatform();
 
-/** Loads a native implementation on first use, so its plugin stays out of the first download. */
-function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
+/**
+ * Loads an implementation on first use, so its plugin stays out of the first download. A download
+ * that failed is not kept: the next use downloads it again.
+ */
+function onFirstUse<T>(load: (download: ModuleDownload) => Promise<T>): () => Promise<T> {
+  const download = new ModuleDownload();
   let loading: Promise<T> | null = null;
-  return () => (loading ??= load());
+  return () =>
+    (loading ??= load(download).catch((error: unknown) => {
+      loading = null;
+      throw error;
+    }));
 }
 
-const cameraPicker = onFirstUse(() => import('./camera_image_picker').then((m) => new m.CameraImagePicker()));
-const socialLogin = onFirstUse(() => import('./native_social_sign_in').then((m) => new m.NativeSocialSignIn()));
-// The scanners load with the code dialog's first scan: the web one carries the QR decoder.
-const qrScanner = onFirstUse<QrScanner>(() =>
-  native
-    ? import('./mlkit_qr_scanner').then((m) => new m.MlKitQrScanner())
-    : import('./camera_qr_scanner').then((m) => new m.CameraQrScanner()),
+const cameraPicker = onFirstUse((download) =>
+  download.get(() => import('./camera_image_picker')).then((m) => new m.CameraImagePicker()),
 );
-const admob = onFirstUse(() => import('./admob_advertising').then((m) => new m.AdMobAdvertising()));
+const socialLogin = onFirstUse((download) =>
+  download.get(() => import('./native_social_sign_in')).then((m) => new m.NativeSocialSignIn()),
+);
+// The scanners load with the code dialog's first scan: the web one carries the QR decoder.
+const qrScanner = onFirstUse<QrScanner>((download) =>
+  native
+    ? download.get(() => import('./mlkit_qr_scanner')).then((m) => new m.MlKitQrScanner())
+    : download.get(() => import('./camera_qr_scanner')).then((m) => new m.CameraQrScanner()),
+);
+const admob = onFirstUse((download) =>
+  download.get(() => import('./admob_advertising')).then((m) => new m.AdMobAdvertising()),
+);
 
 /**
  * The ports in use: the native implementations inside the shells, the web ones in a browser.

@@ -7,6 +7,7 @@ import { TournamentObj } from '../models/networks/response/objects/tournament_ob
 import type { UserSignedChampionshipObj } from '../models/networks/response/objects/user_signed_championship_obj';
 import { UserSignedTournamentObj } from '../models/networks/response/objects/user_signed_tournament_obj';
 import { PageDestinations } from '../pages/page_destinations';
+import { ModuleDownload } from '../platform/module_download';
 import { Platform } from '../platform/platform';
 import type { PageContext } from '../widgets/navigation/page_context';
 import type { PageDestination } from '../widgets/pages/page_destination';
@@ -32,6 +33,9 @@ export const DASHBOARD_ROUTE = 'dashboard_page';
 export const TOURNAMENTS_LIST_ROUTE = 'torunaments_page';
 export const APPLICATION_MANAGER_ROUTE = 'application_manager_page';
 export const WRONG_CODE_MESSAGE = 'Il codice da te inserito è errato.';
+
+/** The entry-code dialog's chunk, for every copy of the flow: a failed download is tried again. */
+const codeAlertDownload = new ModuleDownload();
 
 /** Where the copies of the flow differ. */
 export interface TournamentJoinFlowSettings {
@@ -68,6 +72,8 @@ export class TournamentJoinFlow {
    * before, so a fee paid in a run whose founding was closed is never asked again.
    */
   private readonly latest = new Map<number, TournamentObj>();
+  /** A run is under way, from the tap to its end: a second tap starts nothing. */
+  private running = false;
 
   constructor(
     private readonly loader: TournamentJoinFlowLoader,
@@ -93,15 +99,25 @@ export class TournamentJoinFlow {
     });
   }
 
-  /** The join button: completes when the run has ended (the pages do not await it). */
+  /**
+   * The join button: completes when the run has ended (the pages do not await it). A tap while a
+   * run is under way (a second tap before the loader or the sign-in page covers the button)
+   * starts nothing.
+   */
   async _tournamentSubscriptionTapped(context: PageContext, tournament: TournamentObj): Promise<void> {
-    if (!this.settings.offersSignIn) {
-      await this._tournamentSubscriptionRequest(context, tournament, { signedIn: null });
-      return;
+    if (this.running) return;
+    this.running = true;
+    try {
+      if (!this.settings.offersSignIn) {
+        await this._tournamentSubscriptionRequest(context, tournament, { signedIn: null });
+        return;
+      }
+      const token = await DataStorage.instance().getAuthenticationToken();
+      if (token === null || token === '') await this._showSignInPage(context, tournament);
+      else await this._tournamentSubscriptionRequest(context, tournament, { signedIn: null });
+    } finally {
+      this.running = false;
     }
-    const token = await DataStorage.instance().getAuthenticationToken();
-    if (token === null || token === '') await this._showSignInPage(context, tournament);
-    else await this._tournamentSubscriptionRequest(context, tournament, { signedIn: null });
   }
 
   /** The sign-in page in its modal mode; the run goes on once it has gone with a signed-in user. */
@@ -256,7 +272,7 @@ export class TournamentJoinFlow {
     const expected = code ?? '';
     if (StringUtilities.isBlank(expected)) return true;
     // The dialog and its scanner load when first asked for, off the start-up's download.
-    const { SubscriptionCodeAlert } = await import('../alerts/subscription_code_alert');
+    const { SubscriptionCodeAlert } = await codeAlertDownload.get(() => import('../alerts/subscription_code_alert'));
     const answer = await NavigatorUtilities.openNewDialog<boolean>(
       context,
       createElement(SubscriptionCodeAlert, { code: expected }),
@@ -276,18 +292,24 @@ export class TournamentJoinFlow {
   }
 
   /**
-   * The founded team's tournament becomes the selected one, with the championship that lists it
-   * (read back from the user's tournaments, so the season pages have it); then the main page
-   * replaces every page. A failure to read the championship is shown and keeps the page.
+   * The founded team's tournament becomes the selected one and the main page replaces every page:
+   * the team exists on the server, so nothing may keep the user here. The championship that lists
+   * it is read back from the user's tournaments and stored too, as well as it can be: when that
+   * read fails, the stored championship stays as it was and the next start-up finds the new one.
+   * Only a selection that cannot be stored is shown, and keeps the page.
    */
   private async teamFounded(context: PageContext, tournament: TournamentObj, team: TeamObj): Promise<void> {
     try {
       const selected = new UserSignedTournamentObj().fromJson(tournament.toJson());
       selected.fantasyTeam = team;
-      const match = await this.signedTournament(tournament.id ?? -1);
       const storage = DataStorage.instance();
-      if (match !== null) await storage.setChampionshipInfo(match.championship);
       if (!(await storage.setSelectedTournament(selected))) throw new GenericExceptionObj();
+      try {
+        const match = await this.signedTournament(tournament.id ?? -1);
+        if (match !== null) await storage.setChampionshipInfo(match.championship);
+      } catch (error) {
+        Platform.developerLog.write(`Join: the new team's championship was not read: ${String(error)}`);
+      }
       void NavigatorUtilities.replaceAllWith(
         context,
         PageDestinations.applicationManager,
@@ -315,7 +337,11 @@ export class TournamentJoinFlow {
     return null;
   }
 
-  private latestOf(tournament: TournamentObj): TournamentObj {
+  /**
+   * The tournament as this flow last heard of it from the server (after a sign-in or a payment in
+   * one of its runs), else as given: what the page shows once a run has ended.
+   */
+  latestOf(tournament: TournamentObj): TournamentObj {
     return tournament.id === null ? tournament : (this.latest.get(tournament.id) ?? tournament);
   }
 

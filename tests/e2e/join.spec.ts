@@ -1,6 +1,6 @@
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 import base from '../../playwright.config';
 import {
   COMPLETE_ACCOUNT,
@@ -8,6 +8,7 @@ import {
   openSignedIn,
   resetDemo,
   SECURE_PREFIX,
+  setSwitch,
   signIn,
   storedValue,
 } from './support/demo';
@@ -202,4 +203,152 @@ test('the entry code read by the QR scanner from the camera, with the decoder se
   expect(wasm.length).toBeGreaterThan(0);
   expect(wasm.every((address) => new URL(address).host === new URL(page.url()).host)).toBe(true);
   expect(foreign).toEqual([]);
+});
+
+/**
+ * Holds the answers for a chunk of the build until released: the download a tap starts is still
+ * under way while the test taps again.
+ */
+async function holdChunk(page: Page, chunk: RegExp): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(chunk, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Two taps in a row on a control, the second before anything the first started can cover it. */
+async function doubleTap(control: Locator): Promise<void> {
+  await control.evaluate((element: HTMLElement) => {
+    element.click();
+    element.click();
+  });
+}
+
+test.describe('one join at a time', () => {
+  test('the dashboard: the loader from the tap while the flow downloads, and one sign-in page for two taps', async ({
+    page,
+  }) => {
+    const release = await holdChunk(page, /\/assets\/tournament_join_flow-[\w-]+\.js/);
+    await page.goto('/');
+    const block = await showDashboardTournament(page, FREE_CUP.name);
+    await doubleTap(block.getByRole('button', { name: 'Iscriviti' }));
+    await expect(page.getByTestId('dashboard-page').getByRole('progressbar', { name: 'Caricamento' })).toBeVisible();
+    release();
+    await expect(page.getByTestId('sign-in-page')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('sign-in-page')).toHaveCount(1);
+    // Back from the sign-in: the dashboard again, free, and a new tap starts a new run.
+    await page.getByTestId('sign-in-page').getByRole('button', { name: 'Indietro' }).click();
+    await expect(page.getByTestId('sign-in-page')).toHaveCount(0);
+    await block.getByRole('button', { name: 'Iscriviti' }).click();
+    await expect(page.getByTestId('sign-in-page')).toHaveCount(1);
+  });
+
+  test('the details page of a signed-in user: two taps ask the entry code once', async ({ page, request }) => {
+    await openSignedIn(page, await signIn(request, COMPLETE_ACCOUNT));
+    await page.goto(`/invitation/?tournament_id=${String(PREMIUM.id)}`);
+    await doubleTap(page.getByTestId('tournament-details-page').getByRole('button', { name: 'Iscriviti' }));
+    await expect(page.getByTestId('subscription-code-alert')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('subscription-code-alert')).toHaveCount(1);
+  });
+});
+
+test('a scanner that could not be downloaded is downloaded again at the next scan', async ({ page, request }) => {
+  let failing = true;
+  await page.route(/\/assets\/camera_qr_scanner-[\w-]+\.js/, (route) => (failing ? route.abort() : route.continue()));
+  await openSignedIn(page, await signIn(request, COMPLETE_ACCOUNT));
+  await page.goto(`/invitation/?tournament_id=${String(PREMIUM.id)}`);
+  await page.getByTestId('tournament-details-page').getByRole('button', { name: 'Iscriviti' }).click();
+  const codeDialog = page.getByTestId('subscription-code-alert');
+  const scanner = page.getByTestId('qr-scan-alert');
+  await codeDialog.getByRole('button', { name: 'Scansiona codice QR' }).click();
+  await expect(scanner).toBeVisible();
+  await page.waitForTimeout(1000);
+  failing = false;
+  await scanner.getByRole('button', { name: 'Chiudi' }).click();
+  await expect(scanner).toHaveCount(0);
+
+  await codeDialog.getByRole('button', { name: 'Scansiona codice QR' }).click();
+  await expect(scanner).toHaveCount(0, { timeout: 15_000 });
+  await expect(codeDialog.getByLabel("Inserisci codice d'iscrizione*")).toHaveValue(PREMIUM.code);
+});
+
+/**
+ * The payment page served by the game's server on an origin of its own: the app's address for it
+ * is sent on to the demo server's own port, so the frame shows a page the app cannot read.
+ */
+async function servePaymentFromAnotherOrigin(page: Page): Promise<string> {
+  const serverOrigin = `http://127.0.0.1:${process.env['PW_DEMO_PORT'] ?? '8787'}`;
+  await page.route(/\/stripe(\/success)?\?/, async (route) => {
+    const url = new URL(route.request().url());
+    if (url.origin === serverOrigin) return route.continue();
+    return route.fulfill({ status: 302, headers: { location: `${serverOrigin}${url.pathname}${url.search}` } });
+  });
+  return serverOrigin;
+}
+
+test.describe('a payment made on the server page of another origin', () => {
+  for (const { when, failedChecks } of [
+    { when: 'is told by the server at the load of its success page', failedChecks: 1 },
+    { when: 'is told by the server when the payment page closes', failedChecks: 2 },
+  ]) {
+    test(when, async ({ page, request }) => {
+      const serverOrigin = await servePaymentFromAnotherOrigin(page);
+      await openSignedIn(page, await signIn(request, COMPLETE_ACCOUNT));
+      await page.goto(`/invitation/?tournament_id=${String(PREMIUM.id)}`);
+      const details = page.getByTestId('tournament-details-page');
+      await details.getByRole('button', { name: 'Iscriviti' }).click();
+      const codeDialog = page.getByTestId('subscription-code-alert');
+      await codeDialog.getByLabel("Inserisci codice d'iscrizione*").fill(PREMIUM.code);
+      await codeDialog.getByRole('button', { name: 'Conferma' }).click();
+      await page.getByTestId('subscriptions-page').getByRole('button', { name: 'Effettua iscrizione' }).click();
+
+      // The checks of the payment page's loads fail (the first, or the first two): only the closing is left.
+      await setSwitch(request, 'fail', {
+        method: 'GET',
+        path: `/api/v2/tournaments/${String(PREMIUM.id)}`,
+        status: 503,
+        times: failedChecks,
+      });
+      const payment = page.frameLocator('iframe.payment-frame');
+      await expect(payment.getByText(`Paga ${PREMIUM.fee}`)).toBeVisible();
+      expect(page.frames().some((frame) => frame.url().startsWith(`${serverOrigin}/stripe?`))).toBe(true);
+      await payment.getByText(`Paga ${PREMIUM.fee}`).click();
+      if (failedChecks > 1) {
+        // The success page shows, and the app, unable to read it, still waits for the server's word.
+        await expect(payment.getByText('Pagamento completato')).toBeVisible();
+        await page.waitForTimeout(500);
+        await expect(page.getByTestId('create-new-team-page')).toHaveCount(0);
+        await page.getByTestId('subscription-payments-page').getByRole('button', { name: 'Indietro' }).click();
+      }
+
+      // Paid: the fee pages gone, the founding open; closed without founding, the page says the fee is paid.
+      const founding = page.getByTestId('create-new-team-page');
+      await expect(founding).toBeVisible();
+      await expect(page.getByTestId('subscriptions-page')).toHaveCount(0);
+      await founding.getByRole('button', { name: 'Chiudi' }).click();
+      await expect(founding).toHaveCount(0);
+      await expect(details.getByRole('button', { name: 'Crea Squadra' })).toBeVisible();
+    });
+  }
+});
+
+test('a founding whose read of the championships fails still lands on the main page with the new tournament', async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page, await signIn(request, COMPLETE_ACCOUNT));
+  await expect(page.getByTestId('application-manager-page')).toBeVisible();
+  await page.goto(`/invitation/?tournament_id=${String(FREE_CUP.id)}`);
+  await page.getByTestId('tournament-details-page').getByRole('button', { name: 'Iscriviti' }).click();
+  await setSwitch(request, 'fail', { method: 'GET', path: '/api/v2/users/me/tournaments', status: 503, times: 1 });
+  await foundTeam(page, 'Senza Campionato');
+  await expectMainPageWith(page, FREE_CUP.id);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
 });

@@ -13,6 +13,7 @@ import {
 } from 'react';
 import { ErrorMessageAlert } from '../../alerts/error_message_alert';
 import { GenericExceptionObj } from '../../models/exceptions/generic_exception_obj';
+import { ModuleDownload } from '../../platform/module_download';
 import { Platform } from '../../platform/platform';
 import { ColorsUtilities } from '../../utilities/colors';
 import { GenericLoader } from '../loaders/generic_loader';
@@ -21,7 +22,11 @@ import { usePageContext } from '../navigation/page_context';
 /** The arguments of a page that takes none. */
 export type NoArguments = Record<string, never>;
 
-type PageModule<A> = () => Promise<ComponentType<A>>;
+/** Downloads a module (the build's `import()`), again at the next try after a failure. */
+export type ModuleImporter = <M>(load: () => Promise<M>) => Promise<M>;
+
+/** The page of a destination: its module downloaded through the importer it is given. */
+type PageModule<A> = (download: ModuleImporter) => Promise<ComponentType<A>>;
 
 /**
  * A page that controls open, typed by what it is given: its module is imported when it is first
@@ -33,6 +38,7 @@ export class PageDestination<A> {
   private component: LazyExoticComponent<ComponentType<A>> | null = null;
   /** The page once imported: drawn at once, without a pass through the loader. */
   private loaded: ComponentType<A> | null = null;
+  private readonly download = new ModuleDownload();
 
   constructor(
     /** What the developer log calls it. */
@@ -48,7 +54,7 @@ export class PageDestination<A> {
   preload(): Promise<ComponentType<A>> {
     const module = this.module;
     if (module === null) return Promise.reject(new Error(`${this.name} is not in the application yet`));
-    this.loading ??= module().then(
+    this.loading ??= module((load) => this.download.get(load)).then(
       (page) => {
         this.loaded = page;
         return page;

@@ -3,6 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { SubscriptionFeeObj } from '../../../src/models/networks/response/objects/subscription_fee_obj';
 import { TournamentObj } from '../../../src/models/networks/response/objects/tournament_obj';
 import { PageDestinations } from '../../../src/pages/page_destinations';
+import { FramePaymentView } from '../../../src/platform/frame_payment_view';
+import { Platform } from '../../../src/platform/platform';
 import { SubscriptionPaymentsPage } from '../../../src/pages/subscription_payments_page';
 import { SubscriptionPaymentsPageState } from '../../../src/pages/subscription_payments_page_state';
 import { SubscriptionsPage } from '../../../src/pages/subscriptions_page';
@@ -75,7 +77,7 @@ describe('SubscriptionPaymentsPage', () => {
   it('opens the server page with the fee and the token, reports the success once, never logs the address', async () => {
     await DataStorage.instance().setAuthenticationToken('tok en/1');
     const onSuccess = vi.fn();
-    renderOnStack(<SubscriptionPaymentsPage feeId={4} onSuccess={onSuccess} />);
+    renderOnStack(<SubscriptionPaymentsPage feeId={4} tournamentId={4} onSuccess={onSuccess} />);
     await waitFor(() => {
       expect(platform.paymentView.opened).toHaveLength(1);
     });
@@ -93,7 +95,7 @@ describe('SubscriptionPaymentsPage', () => {
   });
 
   it('covers the view with the loader while a page loads', async () => {
-    renderOnStack(<SubscriptionPaymentsPage feeId={4} onSuccess={() => undefined} />);
+    renderOnStack(<SubscriptionPaymentsPage feeId={4} tournamentId={4} onSuccess={() => undefined} />);
     await waitFor(() => {
       expect(platform.paymentView.opened).toHaveLength(1);
     });
@@ -123,7 +125,7 @@ describe('SubscriptionPaymentsPage', () => {
       },
     },
   ])('$way closes the view and pops the payment page only', async ({ leave }) => {
-    const store = renderOnStack(<SubscriptionPaymentsPage feeId={4} onSuccess={() => undefined} />);
+    const store = renderOnStack(<SubscriptionPaymentsPage feeId={4} tournamentId={4} onSuccess={() => undefined} />);
     await waitFor(() => {
       expect(platform.paymentView.opened).toHaveLength(1);
     });
@@ -135,6 +137,136 @@ describe('SubscriptionPaymentsPage', () => {
     await waitFor(() => {
       expect(platform.paymentView.opened[0]?.closed).toBe(true);
     });
+  });
+});
+
+describe('SubscriptionPaymentsPage, on a view that cannot read its address', () => {
+  const platform = useFakePlatform();
+
+  /** The server's word on tournament 4's fee, in turn; the last one stays. */
+  function feeStates(...states: (boolean | 'failure')[]): string[] {
+    const asked: string[] = [];
+    platform.server.responder = (request) => {
+      asked.push(request.path);
+      const state = states.length > 1 ? states.shift() : states[0];
+      if (state === 'failure') {
+        return { status: 503, json: { message: null, errors: [{ message: 'Guasto' }], data: null } };
+      }
+      const subscription = { code: 'X', fee: { id: 4, price: 5, status: state } };
+      return { status: 200, json: { message: null, errors: null, data: { id: 4, subscription } } };
+    };
+    return asked;
+  }
+
+  async function opened(onSuccess: () => void) {
+    await DataStorage.instance().setAuthenticationToken('token');
+    const store = renderOnStack(<SubscriptionPaymentsPage feeId={4} tournamentId={4} onSuccess={onSuccess} />);
+    await waitFor(() => {
+      expect(platform.paymentView.opened).toHaveLength(1);
+    });
+    return store;
+  }
+
+  it('each load asks the server, and the payment counts once the server says the fee is paid', async () => {
+    const asked = feeStates(false, true);
+    const onSuccess = vi.fn();
+    await opened(onSuccess);
+    act(() => {
+      platform.paymentView.finish(null);
+    });
+    await waitFor(() => {
+      expect(asked).toEqual(['/tournaments/4']);
+    });
+    expect(onSuccess).not.toHaveBeenCalled();
+    act(() => {
+      platform.paymentView.finish(null);
+    });
+    await waitFor(() => {
+      expect(onSuccess).toHaveBeenCalledTimes(1);
+    });
+    act(() => {
+      platform.paymentView.finish(null);
+      platform.paymentView.finish(`${ORIGIN}/stripe/success?id_subscription=4`);
+    });
+    await waitFor(() => {
+      expect(asked).toHaveLength(2);
+    });
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  const leaveBy = {
+    'the back button': async () => {
+      fireEvent.click(await screen.findByRole('button', { name: 'Indietro' }));
+    },
+    'the system back': () => {
+      act(() => {
+        platform.systemBack.press();
+      });
+      return Promise.resolve();
+    },
+  };
+
+  it.each([
+    { server: 'paid', states: [false, true] as const, reported: 1, way: 'the back button' as const },
+    { server: 'paid', states: [false, true] as const, reported: 1, way: 'the system back' as const },
+    { server: 'still unpaid', states: [false] as const, reported: 0, way: 'the back button' as const },
+    { server: 'unreachable', states: [false, 'failure'] as const, reported: 0, way: 'the system back' as const },
+  ])('leaving by $way asks the server once more: $server', async ({ states, reported, way }) => {
+    const asked = feeStates(...states);
+    const onSuccess = vi.fn();
+    const store = await opened(onSuccess);
+    act(() => {
+      platform.paymentView.finish(null);
+    });
+    await waitFor(() => {
+      expect(asked).toHaveLength(1);
+    });
+    await leaveBy[way]();
+    await waitFor(() => {
+      expect(store.routes().map((route) => route.name)).toEqual(['torunament_details_page']);
+    });
+    expect(asked).toHaveLength(2);
+    expect(onSuccess).toHaveBeenCalledTimes(reported);
+  });
+
+  it("the web build's frame on the server's other origin: the server's word on a load reports the payment", async () => {
+    const asked = feeStates(true);
+    Platform.paymentView = new FramePaymentView();
+    const onSuccess = vi.fn();
+    await DataStorage.instance().setAuthenticationToken('token');
+    renderOnStack(<SubscriptionPaymentsPage feeId={4} tournamentId={4} onSuccess={onSuccess} />);
+    const frame = await waitFor(() => {
+      const found = document.querySelector('iframe.payment-frame');
+      if (found === null) throw new Error('no frame yet');
+      return found;
+    });
+    Object.defineProperty(frame, 'contentWindow', {
+      get: () => ({
+        get location(): Location {
+          throw new DOMException('Blocked a frame with origin', 'SecurityError');
+        },
+      }),
+    });
+    act(() => {
+      frame.dispatchEvent(new Event('load'));
+    });
+    await waitFor(() => {
+      expect(onSuccess).toHaveBeenCalledTimes(1);
+    });
+    expect(asked[0]).toBe('/tournaments/4');
+  });
+
+  it('a view that could read every address closes at once, asking nothing', async () => {
+    const asked = feeStates(true);
+    const store = await opened(() => undefined);
+    act(() => {
+      platform.paymentView.finish(`${ORIGIN}/stripe?id_subscription=4`);
+    });
+    fireEvent.click(await screen.findByRole('button', { name: 'Indietro' }));
+    await waitFor(() => {
+      expect(store.routes().map((route) => route.name)).toEqual(['torunament_details_page']);
+    });
+    expect(asked).toEqual([]);
   });
 });
 
@@ -157,8 +289,8 @@ describe('SubscriptionsPage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Effettua iscrizione' }));
     const [, destination, args] = open.mock.calls[0] ?? [];
     expect(destination).toBe(PageDestinations.subscriptionPayments);
-    const payment = args as { feeId: number; onSuccess: () => void };
-    expect(payment.feeId).toBe(9);
+    const payment = args as { feeId: number; tournamentId: number | null; onSuccess: () => void };
+    expect([payment.feeId, payment.tournamentId]).toEqual([9, 4]);
     payment.onSuccess();
     expect(paid).toHaveBeenCalledWith(shown.subscription);
   });

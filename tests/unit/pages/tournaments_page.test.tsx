@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApplicationSettingsObj } from '../../../src/models/networks/response/objects/application_settings_obj';
+import { TournamentObj } from '../../../src/models/networks/response/objects/tournament_obj';
 import { PageDestinations } from '../../../src/pages/page_destinations';
 import { NavigatorUtilities } from '../../../src/utilities/navigator_utilities';
 import { SessionStorage } from '../../../src/utilities/session_storage';
@@ -174,5 +175,17 @@ describe('the join button', () => {
     const flow = made.mock.results[0]?.value as TournamentJoinFlow;
     expect(flow.settings).toMatchObject({ returnRoute: 'torunaments_page', offersSignIn: false, friendCode: null });
     expect(tapped.mock.calls[0]?.[1].id).toBe(3);
+  });
+
+  it('once a run has learnt that the fee was paid, the card says "Crea Squadra"', async () => {
+    const due = (status: boolean) =>
+      tournament(1, { is_free: false, subscription: { code: 'X', fee: { id: 5, status } } });
+    serveTournaments(listOf([due(false), tournament(2)]));
+    vi.spyOn(TournamentJoinFlow.prototype, '_tournamentSubscriptionTapped').mockResolvedValue();
+    vi.spyOn(TournamentJoinFlow.prototype, 'latestOf').mockReturnValue(new TournamentObj().fromJson(due(true)));
+    await openTournaments();
+    fireEvent.click(card(0).getByRole('button', { name: 'Iscriviti' }));
+    expect(await card(0).findByRole('button', { name: 'Crea Squadra' })).toBeInTheDocument();
+    expect(card(1).getByRole('button', { name: 'Iscriviti' })).toBeInTheDocument();
   });
 });

@@ -8,6 +8,7 @@ import { ReviewStatusObj } from '../../../src/models/networks/response/objects/r
 import { TeamObj } from '../../../src/models/networks/response/objects/team_obj';
 import { TournamentObj } from '../../../src/models/networks/response/objects/tournament_obj';
 import { UserObj } from '../../../src/models/networks/response/objects/user_obj';
+import { UserSignedChampionshipObj } from '../../../src/models/networks/response/objects/user_signed_championship_obj';
 import { PageDestinations } from '../../../src/pages/page_destinations';
 import { DataStorage } from '../../../src/utilities/data_storage';
 import { NavigatorUtilities } from '../../../src/utilities/navigator_utilities';
@@ -537,16 +538,25 @@ describe('TournamentJoinFlow', () => {
       expect((await DataStorage.instance().getChampionshipInfo())?.id).toBe(2026);
     });
 
-    it('a failed read of the championships is shown and the main page does not open', async () => {
+    it.each([
+      { case: 'the read of the championships fails', championships: failure(503, 'Servizio non disponibile') },
+      { case: 'no championship lists the new tournament yet', championships: [{ id: 1, tournaments: [{ id: 3 }] }] },
+      { case: 'the user has no championship yet', championships: [] },
+    ])('when $case: the tournament is selected all the same and the main page opens', async ({ championships }) => {
       await storeToken();
-      serve({ championships: failure(503, 'Servizio non disponibile') });
+      const former = new UserSignedChampionshipObj().fromJson({ id: 1, name: 'Altro', tournaments: [{ id: 3 }] });
+      await DataStorage.instance().setChampionshipInfo(former);
+      serve({ championships });
       const run = await runFlow(
         (l) => TournamentJoinFlow.forDashboard(l),
         new TournamentObj().fromJson(tournamentJson({ is_free: true })),
         { founds: true },
       );
-      expect(run.opened).toEqual([NAMES.founding, 'error: Servizio non disponibile']);
-      expect(await DataStorage.instance().getSelectedTournament()).toBeNull();
+      expect(run.opened).toEqual([NAMES.founding, NAMES.main]);
+      const selected = await DataStorage.instance().getSelectedTournament();
+      expect([selected?.id, selected?.fantasyTeam?.id]).toEqual([7, 99]);
+      // The championship stays as it was; the next start-up finds the new one.
+      expect((await DataStorage.instance().getChampionshipInfo())?.id).toBe(1);
     });
   });
 });
