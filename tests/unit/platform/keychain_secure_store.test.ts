@@ -1,7 +1,7 @@
 import { KeychainAccess, StorageError, type SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
 import type { SecureStoragePluginNative } from '@aparajita/capacitor-secure-storage/dist/esm/base.js';
 import { SecureStorageNative } from '@aparajita/capacitor-secure-storage/dist/esm/native.js';
-import { CapacitorException, ExceptionCode } from '@capacitor/core';
+import { CapacitorException } from '@capacitor/core';
 import { describe, expect, it } from 'vitest';
 import { KeychainSecureStore } from '../../../src/platform/keychain_secure_store';
 
@@ -42,8 +42,9 @@ function phone() {
   return { store: new KeychainSecureStore(plugin), entries, failures };
 }
 
+/** How the native sides reject: a Capacitor exception whose code is the plugin's own error kind. */
 const osError = (): CapacitorException =>
-  new CapacitorException('An OS error occurred (-25308)', 'osError' as ExceptionCode);
+  Object.assign(new CapacitorException('An OS error occurred (-25308)'), { code: 'osError' });
 
 describe('the native secure store', () => {
   it.each([
