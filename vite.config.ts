@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type UserConfig } from 'vite';
 import packageJson from './package.json' with { type: 'json' };
-import { missingNativeSettings, missingNativeSettingsMessage, readModeEnvFiles } from './scripts/native_build_settings';
+import { nativeBuildRefusal, readModeEnvFiles } from './scripts/native_build_settings';
 
 const demoPort = process.env['DEMO_PORT'] ?? '8787';
 const demoProxy = Object.fromEntries(
@@ -54,8 +54,9 @@ const config: UserConfig = {
 const root = fileURLToPath(new URL('.', import.meta.url));
 
 export default defineConfig(({ mode }) => {
-  // Checked before anything is built: a native shell would carry the demo server's address and key.
-  const missing = missingNativeSettings(mode, [process.env, ...readModeEnvFiles(root, mode)]);
-  if (missing.length > 0) throw new Error(missingNativeSettingsMessage(missing));
+  // Checked before anything is built: a native shell would carry the demo server's address and key,
+  // or send them to an address anyone on the way can read. The sources in the order Vite lets them win.
+  const refusal = nativeBuildRefusal(mode, [process.env, ...readModeEnvFiles(root, mode).reverse()]);
+  if (refusal !== null) throw new Error(refusal);
   return config;
 });
