@@ -56,20 +56,28 @@ export function contentSecurityPolicy(apiBaseUrl: string): string {
   ].join('; ');
 }
 
-/** Writes the policy into the built index.html, first in its head, before anything it governs. */
+/**
+ * Writes the policy into the built index.html right after its charset (which must stay in the
+ * first bytes of the page) and before anything the policy governs: a `<meta>` policy covers only
+ * what comes after it.
+ */
 export function contentSecurityPolicyPlugin(apiBaseUrl: () => string): Plugin {
   return {
     name: 'pitvero-content-security-policy',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: () => [
-        {
-          tag: 'meta',
-          attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(apiBaseUrl()) },
-          injectTo: 'head-prepend',
-        },
-      ],
+      handler: (html) => {
+        const policy = contentSecurityPolicy(apiBaseUrl()).replaceAll('"', '&quot;');
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+        const charset = /<meta\s+charset=[^>]*>/i.exec(html);
+        if (charset === null) {
+          if (!/<head[^>]*>/i.test(html)) throw new Error('index.html has no <head> for the security policy');
+          return html.replace(/<head[^>]*>/i, (head) => `${head}\n    ${meta}`);
+        }
+        const end = charset.index + charset[0].length;
+        return `${html.slice(0, end)}\n    ${meta}${html.slice(end)}`;
+      },
     },
   };
 }
