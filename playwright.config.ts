@@ -31,7 +31,13 @@ export default defineConfig({
     {
       // The demo server with its test switches, which the scenarios set through the app's address.
       command: `npx tsx server/main.ts`,
-      env: { DEMO_TEST_MODE: '1', DEMO_PORT: String(demoPort) },
+      // Its pictures are addressed through the app's own origin, as the API is (the preview's
+      // proxy): the build's security policy takes pictures from the app and its server only.
+      env: {
+        DEMO_TEST_MODE: '1',
+        DEMO_PORT: String(demoPort),
+        DEMO_PUBLIC_URL: `http://127.0.0.1:${String(appPort)}/server-pictures`,
+      },
       url: `http://127.0.0.1:${String(demoPort)}/demo`,
       reuseExistingServer: !process.env['CI'],
       timeout: 60_000,

@@ -1,14 +1,24 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type UserConfig } from 'vite';
+import { defineConfig, loadEnv, type UserConfig } from 'vite';
 import packageJson from './package.json' with { type: 'json' };
-import { missingNativeSettings, missingNativeSettingsMessage, readModeEnvFiles } from './scripts/native_build_settings';
+import { contentSecurityPolicyPlugin } from './scripts/content_security_policy';
+import { nativeBuildRefusal, readModeEnvFiles } from './scripts/native_build_settings';
 
 const demoPort = process.env['DEMO_PORT'] ?? '8787';
-const demoProxy = Object.fromEntries(
-  ['/api', '/stripe', '/demo'].map((path) => [path, { target: `http://127.0.0.1:${demoPort}`, changeOrigin: true }]),
-);
+const demoServer = `http://127.0.0.1:${demoPort}`;
+const demoProxy = {
+  ...Object.fromEntries(['/api', '/stripe', '/demo'].map((path) => [path, { target: demoServer, changeOrigin: true }])),
+  // The demo server's pictures, when it is told to address them here (DEMO_PUBLIC_URL ending in
+  // /server-pictures, as the browser tests do): the built application's policy takes pictures from
+  // its own origin and its server's only.
+  '/server-pictures': {
+    target: demoServer,
+    changeOrigin: true,
+    rewrite: (path: string) => path.replace(/^\/server-pictures/, ''),
+  },
+};
 
 const config: UserConfig = {
   // Assets from the root: the site's deep addresses (the invitation page) show the application too,
@@ -54,8 +64,11 @@ const config: UserConfig = {
 const root = fileURLToPath(new URL('.', import.meta.url));
 
 export default defineConfig(({ mode }) => {
-  // Checked before anything is built: a native shell would carry the demo server's address and key.
-  const missing = missingNativeSettings(mode, [process.env, ...readModeEnvFiles(root, mode)]);
-  if (missing.length > 0) throw new Error(missingNativeSettingsMessage(missing));
-  return config;
+  // Checked before anything is built: a native shell would carry the demo server's address and key,
+  // or send them to an address anyone on the way can read. The sources in the order Vite lets them win.
+  const refusal = nativeBuildRefusal(mode, [process.env, ...readModeEnvFiles(root, mode).reverse()]);
+  if (refusal !== null) throw new Error(refusal);
+  // The server address the build embeds, read as Vite reads it (its env files, then the environment).
+  const apiBaseUrl = loadEnv(mode, root, 'VITE_')['VITE_API_BASE_URL'] ?? '';
+  return { ...config, plugins: [...(config.plugins ?? []), contentSecurityPolicyPlugin(() => apiBaseUrl)] };
 });

@@ -6,9 +6,7 @@ import type { AppLinks } from './app_links';
 import { AppProcessControl } from './app_process_control';
 import { BrowserConnectivity } from './browser_connectivity';
 import { BrowserLocalNotifications } from './browser_local_notifications';
-import { BrowserPreferencesStore } from './browser_preferences_store';
 import { BrowserPushMessaging } from './browser_push_messaging';
-import { BrowserSecureStore } from './browser_secure_store';
 import { BrowserShareSheet } from './browser_share_sheet';
 import { BrowserUrlLauncher } from './browser_url_launcher';
 import { BuildAppInfo } from './build_app_info';
@@ -33,6 +31,7 @@ import { ModuleDownload } from './module_download';
 import type { KeyValueStore } from './key_value_store';
 import { KeychainSecureStore } from './keychain_secure_store';
 import type { LocalNotifications } from './local_notifications';
+import { LocalStorageStore, WEB_PREFERENCES_PREFIX, WEB_SECURE_PREFIX } from './local_storage_store';
 import { NativeAppInfo } from './native_app_info';
 import { NativeAppLinks } from './native_app_links';
 import { NativeHttpClient } from './native_http_client';
@@ -116,8 +115,8 @@ export const Platform: PlatformServices = {
   developerLog: new ConsoleDeveloperLog(),
   httpClient: native ? new NativeHttpClient() : new FetchHttpClient(),
   connectivity: native ? new NetworkConnectivity() : new BrowserConnectivity(),
-  preferences: native ? new PreferencesStore() : new BrowserPreferencesStore(),
-  secureStore: native ? new KeychainSecureStore() : new BrowserSecureStore(),
+  preferences: native ? new PreferencesStore() : new LocalStorageStore(WEB_PREFERENCES_PREFIX),
+  secureStore: native ? new KeychainSecureStore() : new LocalStorageStore(WEB_SECURE_PREFIX),
   device: { platform: Capacitor.getPlatform() as DevicePlatform },
   buildSettings: readBuildSettings(),
   pushMessaging: native

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
-import { expect, test, type Dialog, type Locator, type Page, type Request } from '@playwright/test';
+import { expect, type Dialog, type Locator, type Page, type Request } from '@playwright/test';
+import { test } from './support/policy';
 import {
   COMPLETE_ACCOUNT,
   DEMO_PASSWORD,

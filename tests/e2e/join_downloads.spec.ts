@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './support/policy';
 import base from '../../playwright.config';
 import { COMPLETE_ACCOUNT, openSignedIn, resetDemo, signIn } from './support/demo';
 import { FREE_CUP, PREMIUM, showDashboardTournament } from './support/join';

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { test } from './support/policy';
 import { resetDemo, setSwitch } from './support/demo';
 import {
   CLASSIC_TEAM_ID,

@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from './support/policy';
 import { resetDemo, setSwitch } from './support/demo';
 import { pullToRefresh } from './support/news';
 import {

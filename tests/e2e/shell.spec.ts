@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './support/policy';
 import {
   COMPLETE_ACCOUNT,
   PREFERENCES_PREFIX,

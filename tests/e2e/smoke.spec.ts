@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from './support/policy';
 
 test('the built application opens on its first screen', async ({ page }) => {
   const failures: string[] = [];

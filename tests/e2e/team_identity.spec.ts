@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { test } from './support/policy';
 import { DEMO_API_KEY, SECURE_PREFIX, resetDemo, setSwitch, storedValue } from './support/demo';
 import { watchApiCalls } from './support/accounts';
 import {

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { test } from './support/policy';
 import { COMPLETE_ACCOUNT, DEMO_API_KEY, openSignedIn, resetDemo, setSwitch, signIn } from './support/demo';
 import { watchApiCalls } from './support/accounts';
 import { NEW_TEAM, openHomeOfNewTeam } from './support/team_identity';

@@ -84,6 +84,52 @@ describe('the Android shell', () => {
     expect(application && android(application, 'allowBackup')).toBe('false');
   });
 
+  /** The XML resource an attribute of the manifest names ("@xml/name"). */
+  const xmlResource = (element: Element | null | undefined, name: string): Document => {
+    const reference = element ? android(element, name) : null;
+    expect(reference).toMatch(/^@xml\/\w+$/);
+    return parseXml(`${RES}/xml/${reference?.slice('@xml/'.length) ?? ''}.xml`);
+  };
+
+  const DATA_DOMAINS = [
+    'root',
+    'file',
+    'database',
+    'sharedpref',
+    'external',
+    'device_root',
+    'device_file',
+    'device_database',
+    'device_sharedpref',
+  ];
+
+  it.each(['cloud-backup', 'device-transfer'])(
+    'keeps every domain of its data out of the %s of Android 12 and later',
+    (kind) => {
+      const rules = xmlResource(manifest.querySelector('application'), 'dataExtractionRules');
+      const section = rules.querySelector(`data-extraction-rules > ${kind}`);
+      expect(section).not.toBeNull();
+      expect(section?.querySelectorAll('include')).toHaveLength(0);
+      // A rule without a path is the whole domain.
+      const excluded = [...(section?.querySelectorAll('exclude') ?? [])]
+        .filter((rule) => rule.getAttribute('path') === null)
+        .map((rule) => rule.getAttribute('domain'));
+      expect(excluded.sort()).toEqual([...DATA_DOMAINS].sort());
+    },
+  );
+
+  it('lets its file provider reach only the folders the camera and the in-app browser make files in', () => {
+    const provider = [...manifest.querySelectorAll('application > provider')].find(
+      (element) => android(element, 'name') === 'androidx.core.content.FileProvider',
+    );
+    expect(provider && android(provider, 'exported')).toBe('false');
+    const paths = xmlResource(provider?.querySelector('meta-data'), 'resource');
+    const reachable = [...paths.documentElement.children].map(
+      (path) => `${path.tagName} ${path.getAttribute('path') ?? ''}`,
+    );
+    expect(reachable.sort()).toEqual(['cache-path .', 'external-files-path Pictures/']);
+  });
+
   it('keeps the main activity in portrait', () => {
     expect(activity).toBeDefined();
     expect(activity && android(activity, 'screenOrientation')).toBe('portrait');

@@ -1,11 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Base64 } from '../../../src/platform/base64';
 import { BrowserConnectivity } from '../../../src/platform/browser_connectivity';
-import { BrowserPreferencesStore } from '../../../src/platform/browser_preferences_store';
-import { BrowserSecureStore } from '../../../src/platform/browser_secure_store';
 import { readBuildSettings } from '../../../src/platform/build_settings';
 import { serverDeviceType } from '../../../src/platform/device';
 import { ConsoleDeveloperLog } from '../../../src/platform/developer_log';
+import {
+  LocalStorageStore,
+  WEB_PREFERENCES_PREFIX,
+  WEB_SECURE_PREFIX,
+} from '../../../src/platform/local_storage_store';
 import { FAKE_API_KEY } from '../support/fake_platform';
 
 describe('Base64', () => {
@@ -71,7 +74,7 @@ describe('the developer log', () => {
 
 describe("the web build's token store", () => {
   it('keeps its entries under its own prefix in the browser storage', async () => {
-    const store = new BrowserSecureStore(window.localStorage);
+    const store = new LocalStorageStore(WEB_SECURE_PREFIX, window.localStorage);
     await store.set('auth_token_key', 'access-1');
     expect(window.localStorage.getItem('pitvero.secure.auth_token_key')).toBe('access-1');
     expect(await store.get('auth_token_key')).toBe('access-1');
@@ -83,7 +86,7 @@ describe("the web build's token store", () => {
 describe("the web build's preferences and network state", () => {
   it('shares its entries with the preferences plugin, whichever writes them', async () => {
     const { Preferences } = await import('@capacitor/preferences');
-    const store = new BrowserPreferencesStore(window.localStorage);
+    const store = new LocalStorageStore(WEB_PREFERENCES_PREFIX, window.localStorage);
     await store.set('championship_token_key', '{"id":40}');
     expect((await Preferences.get({ key: 'championship_token_key' })).value).toBe('{"id":40}');
     await Preferences.set({ key: 'generic_attempts_key', value: '3' });

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import {
   missingNativeSettings,
   missingNativeSettingsMessage,
+  nativeBuildRefusal,
   readModeEnvFiles,
   type Settings,
 } from '../../../scripts/native_build_settings';
@@ -28,10 +29,11 @@ describe('the settings a build must be given', () => {
     ],
     ['a native build given blank values', 'native', [{ VITE_API_BASE_URL: '', VITE_API_KEY: '   ' }], BOTH],
     [
-      'a native build whose blank environment value is filled by its env file',
+      // Vite lets a variable of the environment win even when blank: the build would carry none.
+      'a native build whose blank environment value hides its env file',
       'native',
       [{ VITE_API_BASE_URL: '', VITE_API_KEY: KEY }, { VITE_API_BASE_URL: ADDRESS }],
-      [],
+      ['VITE_API_BASE_URL'],
     ],
     ['a native build given other settings only', 'native', [{ VITE_SITE_URL: 'https://www.pitvero.it' }], BOTH],
     ['a web build given nothing', 'production', [{}], []],
@@ -49,6 +51,64 @@ describe('the settings a build must be given', () => {
     const message = missingNativeSettingsMessage(missing);
     expect(message).toContain(named);
     expect(message).toContain('.env.native');
+  });
+});
+
+describe('the refusal of a native build', () => {
+  it.each<[string, Settings[], string[]]>([
+    [
+      'an http:// address',
+      [{ VITE_API_BASE_URL: 'http://api.pitvero.example/api/v2', VITE_API_KEY: KEY }],
+      ['VITE_API_BASE_URL', 'https://', 'http://api.pitvero.example/api/v2'],
+    ],
+    [
+      'an address on the same origin',
+      [{ VITE_API_BASE_URL: '/api/v2', VITE_API_KEY: KEY }],
+      ['VITE_API_BASE_URL', 'https://'],
+    ],
+    [
+      'an address with no host',
+      [{ VITE_API_BASE_URL: 'https://', VITE_API_KEY: KEY }],
+      ['VITE_API_BASE_URL', 'https://'],
+    ],
+    ['an empty key', [{ VITE_API_BASE_URL: ADDRESS, VITE_API_KEY: '' }], ['VITE_API_KEY']],
+    [
+      'a blank key in the environment over the key of the env file',
+      [{ VITE_API_KEY: ' ' }, { VITE_API_BASE_URL: ADDRESS, VITE_API_KEY: KEY }],
+      ['VITE_API_KEY'],
+    ],
+    [
+      'an http:// address and no key',
+      [{ VITE_API_BASE_URL: 'http://10.0.2.2:8787/api/v2' }],
+      ['VITE_API_KEY', 'VITE_API_BASE_URL to be an https:// address'],
+    ],
+  ])('stops the build given %s, naming the setting', (_case, given, named) => {
+    const refusal = nativeBuildRefusal('native', given);
+    expect(refusal).not.toBeNull();
+    for (const text of named) expect(refusal).toContain(text);
+    expect(refusal).not.toContain(KEY);
+  });
+
+  it.each<[string, string, Settings[]]>([
+    [
+      'a native build given an https:// address and a key',
+      'native',
+      [{ VITE_API_BASE_URL: ADDRESS, VITE_API_KEY: KEY }],
+    ],
+    [
+      'a native build whose https:// address is upper-case',
+      'native',
+      [{ VITE_API_BASE_URL: 'HTTPS://API.PITVERO.EXAMPLE/api/v2', VITE_API_KEY: KEY }],
+    ],
+    ['a web build on the demo server', 'production', [{ VITE_API_BASE_URL: '/api/v2', VITE_API_KEY: '' }]],
+    [
+      'a development build on an http:// server',
+      'development',
+      [{ VITE_API_BASE_URL: 'http://127.0.0.1:8787/api/v2' }],
+    ],
+    ['a test build given nothing', 'test', [{}]],
+  ])('lets %s go on', (_case, mode, given) => {
+    expect(nativeBuildRefusal(mode, given)).toBeNull();
   });
 });
 
