@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ColorsUtilities } from '../utilities/colors';
 import { useInvitationLinks } from '../utilities/invitation_links';
 import { CustomBottomBar } from '../widgets/bars/custom_bottom_bar';
@@ -30,13 +30,6 @@ export function ApplicationManagerPage() {
   const { state, data } = usePageState(() => new ApplicationManagerPageState());
   const { selectedIndex, keptTabs, drawerPhase, drawerOpening } = data;
   const { frameKey } = state;
-
-  useEffect(
-    () => () => {
-      state.end();
-    },
-    [state],
-  );
 
   useInvitationLinks(context);
 

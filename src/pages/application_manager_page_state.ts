@@ -3,6 +3,7 @@ import type { TeamObj } from '../models/networks/response/objects/team_obj';
 import type { TournamentObj } from '../models/networks/response/objects/tournament_obj';
 import { ApplicationManager } from '../utilities/application_manager';
 import type { MainFrameHandle } from '../widgets/containers/main_frame_handle';
+import { PageState } from '../widgets/pages/page_state';
 import { PageLoad } from '../widgets/pages/page_load';
 import type { DrawerMenuPageProps } from './drawer_menu_page';
 import type { TabPageHandle } from './tab_page_args';
@@ -39,7 +40,7 @@ const INITIAL_DATA: ApplicationManagerPageData = {
  * The main page's tabs and drawer. Only the shown tab exists, but for the league tab (kept once
  * shown) and the news tab (kept alive); home, team and profile are made anew each time shown.
  */
-export class ApplicationManagerPageState {
+export class ApplicationManagerPageState extends PageState<ApplicationManagerPageData> {
   readonly page = new PageLoad<ApplicationManagerPageData>(INITIAL_DATA, { isLoading: false });
   readonly homePageKey: RefObject<TabPageHandle | null> = { current: null };
   readonly leaguePageKey: RefObject<TabPageHandle | null> = { current: null };
@@ -64,13 +65,8 @@ export class ApplicationManagerPageState {
     isDrawerOpen: () => this.page.data.drawerPhase === 'open',
   };
 
-  /** Nothing to load: the tabs load themselves. */
-  _initializePageInfo(): Promise<void> {
-    return Promise.resolve();
-  }
-
   /** The page is gone: the drawer's exit timer with it. */
-  end(): void {
+  override _pageEnded(): void {
     this.clearExitTimer();
   }
 

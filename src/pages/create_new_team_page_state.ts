@@ -5,6 +5,7 @@ import { NetworkManager } from '../utilities/network_manager';
 import { StringUtilities } from '../utilities/strings';
 import { UNEXPECTED_ERROR_MESSAGE, Utilities } from '../utilities/utilities';
 import type { PageContext } from '../widgets/navigation/page_context';
+import { PageState } from '../widgets/pages/page_state';
 import { PageLoad } from '../widgets/pages/page_load';
 import { TextFieldController } from '../widgets/text_fields/text_field_controller';
 
@@ -35,7 +36,7 @@ function unlessBlank(text: string): string | null {
  * founded once: after the server has answered with it, nothing can send another, and however the
  * success message is closed the opener's callback gets the team.
  */
-export class CreateNewTeamPageState {
+export class CreateNewTeamPageState extends PageState<CreateNewTeamPageData> {
   readonly page = new PageLoad<CreateNewTeamPageData>(INITIAL_DATA, { isLoading: false });
   /** The invitation's friend code, or the empty text; shown read-only. */
   readonly friendCode: string;
@@ -50,13 +51,9 @@ export class CreateNewTeamPageState {
     private readonly onTeamCreated: (team: TeamObj | null) => void,
     friendCode: string | null,
   ) {
+    super();
     this.friendCode = friendCode ?? '';
     this.friendCodeController = new TextFieldController(this.friendCode);
-  }
-
-  /** Nothing to load. */
-  _initializePageInfo(): Promise<void> {
-    return Promise.resolve();
   }
 
   get typedSlogan(): string {
@@ -107,29 +104,32 @@ export class CreateNewTeamPageState {
     if (this.sending || this.page.data.isFounded || !this._validateItems(name, coach)) return;
     this.sending = true;
     try {
-      await this.page.perform(async () => {
-        Utilities.hideKeyboard();
-        if (tournamentId === null) {
-          void Utilities.showTextErrorMessage(context, UNEXPECTED_ERROR_MESSAGE);
-          return;
-        }
-        let team: TeamObj | null;
-        let message: string;
-        try {
-          const body = this._createReqObject(friendCode, coach, name, slogan);
-          const answer = await new NetworkManager().createNewTournamentTeam(body, tournamentId);
-          this.page.show({ isFounded: true });
-          message = StringUtilities.isBlank(answer.message) ? TEAM_CREATED_MESSAGE : (answer.message ?? '');
-          const created = answer.data;
-          const createdId = created?.id ?? 0;
-          team = createdId > 0 ? (await new NetworkManager().getTeamInfo(createdId)).data : created;
-        } catch (error) {
-          void Utilities.showObjectErrorMessage(context, error);
-          return;
-        }
-        await Utilities.showMessage(context, message, () => undefined);
-        if (context.isMounted()) this.onTeamCreated(team);
-      });
+      await this.guarded((shown) =>
+        this.page.perform(async () => {
+          Utilities.hideKeyboard();
+          if (tournamentId === null) {
+            void Utilities.showTextErrorMessage(context, UNEXPECTED_ERROR_MESSAGE);
+            return;
+          }
+          let team: TeamObj | null;
+          let message: string;
+          try {
+            const body = this._createReqObject(friendCode, coach, name, slogan);
+            const answer = await new NetworkManager().createNewTournamentTeam(body, tournamentId);
+            this.page.show({ isFounded: true });
+            message = StringUtilities.isBlank(answer.message) ? TEAM_CREATED_MESSAGE : (answer.message ?? '');
+            const created = answer.data;
+            const createdId = created?.id ?? 0;
+            team = createdId > 0 ? (await new NetworkManager().getTeamInfo(createdId)).data : created;
+          } catch (error) {
+            void Utilities.showObjectErrorMessage(context, error);
+            return;
+          }
+          await Utilities.showMessage(context, message, () => undefined);
+          shown.ensureCurrent();
+          this.onTeamCreated(team);
+        }),
+      );
     } finally {
       this.sending = false;
     }

@@ -12,6 +12,7 @@ import { Utilities } from '../utilities/utilities';
 import type { MainFrameHandle } from '../widgets/containers/main_frame_handle';
 import type { PageContext } from '../widgets/navigation/page_context';
 import type { PageDestination } from '../widgets/pages/page_destination';
+import { PageState } from '../widgets/pages/page_state';
 import { PageLoad, type LoadStep } from '../widgets/pages/page_load';
 import { PageDestinations } from './page_destinations';
 
@@ -56,13 +57,15 @@ export function invitationLongLink(tournamentId: number, friendCode: string): st
  * overtakes both: an overtaken load stops at its next step, before it writes the stored
  * selection or the screen, so a slow answer for the old tournament never lands in the new one.
  */
-export class HomePageState {
+export class HomePageState extends PageState<HomePageData> {
   readonly page = new PageLoad<HomePageData>(INITIAL_HOME_PAGE);
 
   constructor(
     /** The main page's frame, whose drawer the menu button opens; none outside the main page. */
     private readonly frameKey: MainFrameHandle | null = null,
-  ) {}
+  ) {
+    super();
+  }
 
   /** After a tournament switch: everything is loaded again for the given tournament and team. */
   updatePageInfo(newTeam: TeamObj | null, newTournament: TournamentObj | null): Promise<void> {

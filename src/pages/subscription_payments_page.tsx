@@ -25,7 +25,7 @@ export function SubscriptionPaymentsPage({ feeId, tournamentId, onSuccess }: Sub
   const host = useRef<HTMLDivElement>(null);
   // The system back leaves as the back button does: after a page it could not read, the server is asked first.
   useSystemBack(() => {
-    void state._backTapped(context);
+    state._backTapped(context);
   });
 
   useEffect(() => {
@@ -40,7 +40,7 @@ export function SubscriptionPaymentsPage({ feeId, tournamentId, onSuccess }: Sub
       },
       // Closing the shells' browser is going back from the payment.
       onClosed: () => {
-        void state._backTapped(context);
+        state._backTapped(context);
       },
     });
     return () => {
@@ -58,7 +58,7 @@ export function SubscriptionPaymentsPage({ feeId, tournamentId, onSuccess }: Sub
             leftButton={
               <BackNavigationButton
                 onBackTapped={() => {
-                  void state._backTapped(context);
+                  state._backTapped(context);
                 }}
               />
             }

@@ -2,6 +2,7 @@ import { Platform } from '../platform/platform';
 import { DataStorage } from '../utilities/data_storage';
 import { NetworkManager } from '../utilities/network_manager';
 import type { PageContext } from '../widgets/navigation/page_context';
+import { PageState } from '../widgets/pages/page_state';
 import { PageLoad, type LoadStep } from '../widgets/pages/page_load';
 
 export interface SubscriptionPaymentsPageData {
@@ -20,7 +21,7 @@ export const PAYMENT_SUCCESS_PATH = '/stripe/success';
  * the closing of the payment page, ask the server whether the fee is now paid (the tournament
  * reloaded), and its answer decides. The payment is reported once.
  */
-export class SubscriptionPaymentsPageState {
+export class SubscriptionPaymentsPageState extends PageState<SubscriptionPaymentsPageData> {
   readonly page = new PageLoad<SubscriptionPaymentsPageData>({ address: '' });
   private reported = false;
   private pageLoaded: (() => void) | null = null;
@@ -34,7 +35,9 @@ export class SubscriptionPaymentsPageState {
     /** The tournament the fee is for, which the server is asked about; null: it cannot be. */
     readonly tournamentId: number | null,
     private readonly onSuccess: () => void,
-  ) {}
+  ) {
+    super();
+  }
 
   /** The origin of the game's server: its base address without the API path. */
   static serverOrigin(): string {
@@ -95,11 +98,15 @@ export class SubscriptionPaymentsPageState {
     this.report();
   }
 
+  override _backTapped(context: PageContext): void {
+    void this.leave(context);
+  }
+
   /**
    * Leaves the payment page. After a page that could not be read the server is asked first, under
    * the loader: a fee it says is paid is reported (the flow then closes the fee pages itself).
    */
-  async _backTapped(context: PageContext): Promise<void> {
+  private async leave(context: PageContext): Promise<void> {
     if (this.leaving) return;
     this.leaving = true;
     if (this.unreadable && !this.reported) {
@@ -113,7 +120,8 @@ export class SubscriptionPaymentsPageState {
       });
     }
     this.leaving = false;
-    if (context.isMounted()) context.close();
+    // Nothing happens when the page has gone meanwhile.
+    context.close();
   }
 
   /** Whether the server now says the fee is paid; a paid fee is reported. */

@@ -2,6 +2,7 @@ import type { SubscriptionObj } from '../models/networks/response/objects/subscr
 import type { TournamentObj } from '../models/networks/response/objects/tournament_obj';
 import { NavigatorUtilities } from '../utilities/navigator_utilities';
 import type { PageContext } from '../widgets/navigation/page_context';
+import { PageState } from '../widgets/pages/page_state';
 import { PageLoad, type LoadStep } from '../widgets/pages/page_load';
 import { PageDestinations } from './page_destinations';
 
@@ -11,13 +12,15 @@ export interface SubscriptionsPageData {
 }
 
 /** The fee of a tournament, offered as a card whose button opens the payment page. */
-export class SubscriptionsPageState {
+export class SubscriptionsPageState extends PageState<SubscriptionsPageData> {
   readonly page = new PageLoad<SubscriptionsPageData>({ subscriptions: null });
 
   constructor(
     readonly tournament: TournamentObj,
     private readonly onSubscriptionPaid: (subscription: SubscriptionObj) => void,
-  ) {}
+  ) {
+    super();
+  }
 
   /** Only a fee with an id can be paid: without one the list stays absent and only back is left. */
   _initializePageInfo(step: LoadStep<SubscriptionsPageData>): Promise<void> {
@@ -36,9 +39,5 @@ export class SubscriptionsPageState {
         this.onSubscriptionPaid(subscription);
       },
     });
-  }
-
-  _backTapped(context: PageContext): void {
-    context.close();
   }
 }

@@ -74,7 +74,7 @@ export class TeamPageState extends PageState<TeamPageData> {
   }
 
   /** One countdown timer for the tab; back in the foreground the time left is read again at once. */
-  override _pageStarted(): void {
+  override _pageOpened(): void {
     this.startCountDown();
     document.addEventListener('visibilitychange', this.shown);
     // The shells' own signal that the application is back.

@@ -9,6 +9,7 @@ import { TournamentJoinFlow } from '../utilities/tournament_join_flow';
 import { NetworkManager } from '../utilities/network_manager';
 import { Utilities } from '../utilities/utilities';
 import type { PageContext } from '../widgets/navigation/page_context';
+import { PageState } from '../widgets/pages/page_state';
 import { PageLoad, type LoadStep } from '../widgets/pages/page_load';
 
 export interface TournamentDetailsPageData {
@@ -37,7 +38,7 @@ export function tournamentShareText(link: string, tournamentName: string | null)
  * join button. The page loads once; after a join run it shows what the run learnt of the
  * tournament (its fee paid), nothing else.
  */
-export class TournamentDetailsPageState {
+export class TournamentDetailsPageState extends PageState<TournamentDetailsPageData> {
   readonly page = new PageLoad<TournamentDetailsPageData>({ tournament: null });
   private readonly joinFlow: TournamentJoinFlow;
 
@@ -46,6 +47,7 @@ export class TournamentDetailsPageState {
     /** The inviting user's code, handed on to the founding of the team; null from the lists. */
     readonly friendCode: string | null,
   ) {
+    super();
     this.joinFlow = TournamentJoinFlow.forTournamentDetails(this.page, friendCode);
   }
 
@@ -56,7 +58,7 @@ export class TournamentDetailsPageState {
     step.show({ tournament: answer.data });
   }
 
-  _backTapped(context: PageContext): void {
+  override _backTapped(context: PageContext): void {
     Utilities.hideKeyboard();
     context.close();
   }

@@ -1,6 +1,5 @@
 import '../theme/tournaments.css';
 import { ImagesUtilities } from '../utilities/images';
-import { BackNavigationBar } from '../widgets/bars/back_navigation_bar';
 import { MainContainerPage } from '../widgets/containers/main_container_page';
 import { usePageContext } from '../widgets/navigation/page_context';
 import { usePageState } from '../widgets/pages/use_page_state';
@@ -17,14 +16,7 @@ export function TournamentsPage() {
     <div className="page-fill" data-testid="tournaments-page">
       <MainContainerPage
         {...frame}
-        navigationBar={
-          <BackNavigationBar
-            title="Tornei"
-            onBackTapped={() => {
-              state._backTapped(context);
-            }}
-          />
-        }
+        title="Tornei"
         body={
           tournaments !== null && (
             <div className="tournaments-body">

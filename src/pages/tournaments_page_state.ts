@@ -7,6 +7,7 @@ import { SessionStorage } from '../utilities/session_storage';
 import { TournamentJoinFlow } from '../utilities/tournament_join_flow';
 import { UNEXPECTED_ERROR_MESSAGE } from '../utilities/utilities';
 import type { PageContext } from '../widgets/navigation/page_context';
+import { PageState } from '../widgets/pages/page_state';
 import { PageLoad, type LoadStep } from '../widgets/pages/page_load';
 import { PageDestinations } from './page_destinations';
 
@@ -19,7 +20,7 @@ export interface TournamentsPageData {
  * The tournaments of the current season, one card each, with the way to their details and the
  * list's own join: no sign-in and no membership test, back to this page after a payment.
  */
-export class TournamentsPageState {
+export class TournamentsPageState extends PageState<TournamentsPageData> {
   readonly page = new PageLoad<TournamentsPageData>({ tournaments: null });
   private readonly joinFlow = TournamentJoinFlow.forTournamentsList(this.page);
 
@@ -29,10 +30,6 @@ export class TournamentsPageState {
     const list = (await new NetworkManager().getTournaments(season)).data?.list ?? null;
     if (list === null) throw new HttpResponseError(UNEXPECTED_ERROR_MESSAGE);
     step.show({ tournaments: list });
-  }
-
-  _backTapped(context: PageContext): void {
-    context.close();
   }
 
   /** The details of a tournament with a real id, over this page; no friend code from a list. */

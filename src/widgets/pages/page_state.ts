@@ -15,7 +15,7 @@ export abstract class PageState<T> {
   }
 
   /** The page is shown for the first time (once, whatever the development remounts): start what lives with it. */
-  _pageStarted(): void {
+  _pageOpened(): void {
     // Most pages start nothing but their load.
   }
 

@@ -10,7 +10,7 @@ export interface PageStateShape<T> {
   readonly page: PageLoad<T>;
   _initializePageInfo?(step: LoadStep<T>): Promise<void>;
   /** The page is shown for the first time. */
-  _pageStarted?(): void;
+  _pageOpened?(): void;
   /** The page is gone for good. */
   _pageEnded?(): void;
   /** The back icon of the page's top bar. */
@@ -46,10 +46,10 @@ export function startPageState<T>(state: PageStateShape<T>): void {
 }
 
 /**
- * Makes the page's state once, draws it as its data changes, runs `_initializePageInfo` when the
- * page is first shown (after `_pageStarted`) and ends the state (then `_pageEnded`) when the page goes. React's development mode mounts a
- * page twice; the second mount finds the first load still running and keeps it, so each request
- * of a page is made once.
+ * Makes the page's state once, draws it as its data changes, runs `_pageOpened` and then
+ * `_initializePageInfo` when the page is first shown, and ends the state (then `_pageEnded`) when
+ * the page goes. React's development mode mounts a page twice; the second mount finds the first
+ * load still running and keeps it, so each request of a page is made once.
  */
 export function usePageState<S extends PageStateShape<unknown>>(make: () => S): PageStateView<DataOf<S>, S> {
   const [state] = useState(make);
@@ -63,7 +63,7 @@ export function usePageState<S extends PageStateShape<unknown>>(make: () => S): 
     current.unmounted = false;
     if (!current.started) {
       current.started = true;
-      state._pageStarted?.();
+      state._pageOpened?.();
       if (!state.page.hasStarted) startPageState(state);
     }
     return () => {
