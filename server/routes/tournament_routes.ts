@@ -6,7 +6,9 @@ import { DemoError } from '../core/demo_error';
 import { Envelope } from '../core/envelope';
 import { Messages } from '../core/messages';
 import { idParam } from '../core/paging';
+import { placeInLeague } from '../rules/league_placement';
 import { SquadShape } from '../rules/squad_shape';
+import { DEMO_ACCOUNTS } from '../seed/accounts';
 import { abbreviate } from '../seed/fantasy_teams';
 import type { FantasyTeam } from '../state/demo_state';
 import { teamJson } from '../views/team_view';
@@ -68,7 +70,8 @@ export function tournamentRoutes(ctx: DemoContext): Hono {
   });
 
   // The founding of a team: the caller's first in the tournament, while subscriptions are open
-  // and, outside review mode, once the fee is paid. The league comes later.
+  // and, outside review mode, once the fee is paid. The team is placed in a league at once; only
+  // the demo account's new teams wait for one, to show how the app tells a team so.
   routes.post('/tournaments/:tournament{[0-9]+}/fantasy_teams', async (c) => {
     const user = requireUser(ctx, c);
     const tournament = ctx.tournament(idParam(c, 'tournament'));
@@ -102,6 +105,7 @@ export function tournamentRoutes(ctx: DemoContext): Hono {
       outsideStanding: null,
     };
     ctx.state.teams.set(team.id, team);
+    if (user.id !== DEMO_ACCOUNTS.complete.id) placeInLeague(ctx.state, ctx.images, team);
     return Envelope.record(c, teamJson(ctx, team), Messages.teamCreated);
   });
 
