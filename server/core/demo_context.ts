@@ -16,11 +16,12 @@ export class DemoContext {
   switches: DemoSwitches;
   /** The day the world is laid around. */
   today: Date;
-  readonly sessions = new SessionStore();
+  readonly sessions: SessionStore;
   readonly faults = new FaultRules();
   readonly images: ImageAddresses;
 
   constructor(readonly options: ResolvedOptions) {
+    this.sessions = new SessionStore(options.sessionClock);
     this.images = new ImageAddresses(options.publicUrl);
     this.today = options.today;
     this.state = buildSeed(options.publicUrl, this.today);

@@ -6,6 +6,7 @@ import { DemoError } from '../core/demo_error';
 import { Envelope } from '../core/envelope';
 import { Messages } from '../core/messages';
 import { idParam } from '../core/paging';
+import { TEXT_LIMITS, withinLimit } from '../core/text_limits';
 import { placeInLeague } from '../rules/league_placement';
 import { SquadShape } from '../rules/squad_shape';
 import { DEMO_ACCOUNTS } from '../seed/accounts';
@@ -20,14 +21,17 @@ function blankToNull(text: string | null): string | null {
   return text === null || text.trim() === '' ? null : text.trim();
 }
 
-/** The team's texts; the short name is the server's own, but a value of the wrong kind is still refused. */
+/**
+ * The team's texts, each within its length; the short name is the server's own, but a value of
+ * the wrong kind is still refused.
+ */
 function teamTexts(body: BodyReader) {
   body.text('abbreviation');
   return {
-    name: blankToNull(body.text('name')),
-    coach: blankToNull(body.text('coach')),
-    slogan: blankToNull(body.text('slogan')),
-    invitationCode: blankToNull(body.text('invitation_code')),
+    name: withinLimit(blankToNull(body.text('name')), TEXT_LIMITS.teamName),
+    coach: withinLimit(blankToNull(body.text('coach')), TEXT_LIMITS.coach),
+    slogan: withinLimit(blankToNull(body.text('slogan')), TEXT_LIMITS.slogan),
+    invitationCode: withinLimit(blankToNull(body.text('invitation_code')), TEXT_LIMITS.invitationCode),
   };
 }
 
