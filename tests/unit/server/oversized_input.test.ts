@@ -1,7 +1,10 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
+import { DemoContext } from '../../../server/core/demo_context';
 import { Messages } from '../../../server/core/messages';
+import { resolveOptions } from '../../../server/demo_options';
+import { accountRoutes } from '../../../server/routes/account_routes';
 import { basic, call, DEMO, newApp, SEASON, TEAM, TODAY, type Answer, type DemoApp } from './demo_requests';
 
 /**
@@ -267,6 +270,30 @@ describe('texts longer than the server keeps', () => {
     // Topics already held cost nothing.
     expect((await call(app, 'POST', '/users/topic', { token, body: { topics: topics(1, 3) } })).status).toBe(200);
     expect((await call(app, 'POST', '/users/topic', { token, body: { topics: topics(5000, 1) } })).status).toBe(200);
+  });
+});
+
+describe('devices', () => {
+  it('are kept ten an account, the newest; one registered again counts as new', async () => {
+    // The devices are never answered: the account's own record tells what is kept.
+    const ctx = new DemoContext(resolveOptions({ today: TODAY, publicUrl: 'http://demo.test' }));
+    const routes = accountRoutes(ctx);
+    const { accessToken } = ctx.sessions.open(1);
+    const register = (device: string) =>
+      routes.request('/tokens/devices', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${accessToken}` },
+        body: JSON.stringify({ device_id: device, device_type: 'android' }),
+      });
+    const held = () => [...(ctx.state.users.get(1)?.devices.keys() ?? [])];
+    const range = (from: number, to: number) =>
+      Array.from({ length: to - from + 1 }, (_, index) => `push-${from + index}`);
+    for (let index = 1; index <= 12; index++) expect((await register(`push-${index}`)).status).toBe(200);
+    expect(held()).toEqual(range(3, 12));
+    // push-3, registered again, outlives push-4 when the next one comes.
+    expect((await register('push-3')).status).toBe(200);
+    expect((await register('push-13')).status).toBe(200);
+    expect(held()).toEqual([...range(5, 12), 'push-3', 'push-13']);
   });
 });
 
