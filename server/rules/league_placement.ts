@@ -40,16 +40,17 @@ function standIns(state: DemoState, league: League): FantasyTeam[] {
     .filter((team): team is FantasyTeam => team !== undefined && team.ownerId === null);
 }
 
-/** Names no team of the demo holds yet, in the seed's own order. */
-function* freeNames(state: DemoState): Generator<string, never> {
+/** Names for the stand-ins: drawn from those no team of the demo holds yet, numbered once they run out. */
+function freeNames(state: DemoState, random: SeededRandom, count: number): string[] {
   const taken = new Set([...state.teams.values()].map((team) => team.name.toLowerCase()));
-  for (const name of teamNames()) if (!taken.has(name.toLowerCase())) yield name;
-  for (let number = 2; ; number++) {
+  const names = random.shuffle([...teamNames()].filter((name) => !taken.has(name.toLowerCase()))).slice(0, count);
+  for (let number = 2; names.length < count; number++) {
     for (const name of teamNames()) {
       const numbered = `${name} ${number}`;
-      if (!taken.has(numbered.toLowerCase())) yield numbered;
+      if (names.length < count && !taken.has(numbered.toLowerCase())) names.push(numbered);
     }
   }
+  return names;
 }
 
 /**
@@ -60,10 +61,9 @@ function openLeague(state: DemoState, images: ImageAddresses, tournamentId: numb
   const id = state.nextLeagueId++;
   const random = new SeededRandom(7_000 + id);
   const seed: TeamSeed = { random, players: state.players, formations: state.formations, images };
-  const names = freeNames(state);
   const teamIds: number[] = [];
-  for (let seat = 0; seat < LEAGUE_SIZE; seat++) {
-    const team = botTeam(seed, state.nextTeamId++, tournamentId, id, names.next().value);
+  for (const name of freeNames(state, random, LEAGUE_SIZE)) {
+    const team = botTeam(seed, state.nextTeamId++, tournamentId, id, name);
     const formation = random.pick(state.formations);
     team.lineup = lineupFromSquad(team.squad, state.players, formation, random.chance(0.5) ? 'goal' : 'assist');
     state.teams.set(team.id, team);
