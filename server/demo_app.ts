@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
 import { apiKeyGuard } from './core/auth_guard';
+import { bodyLimits } from './core/body_limits';
 import { DemoContext } from './core/demo_context';
 import { DemoError } from './core/demo_error';
 import { Envelope } from './core/envelope';
@@ -45,6 +46,7 @@ export function createDemoApp(options: DemoOptions = {}): Hono {
   // First, so that a failure asked for is answered whatever the request carries.
   api.use('*', testFaults(ctx));
   api.use('*', apiKeyGuard(ctx));
+  api.use('*', bodyLimits());
   for (const routes of [
     accountRoutes(ctx),
     settingsRoutes(ctx),
@@ -73,7 +75,10 @@ export function createDemoApp(options: DemoOptions = {}): Hono {
   );
   app.route('/api/v2', api);
   // Without test mode "/demo" is an unknown address like any other.
-  if (resolved.testMode) app.route('/demo', demoRoutes(ctx));
+  if (resolved.testMode) {
+    app.use('/demo/*', bodyLimits());
+    app.route('/demo', demoRoutes(ctx));
+  }
   app.route('/stripe', paymentRoutes(ctx));
   app.route('/', imageRoutes(ctx));
   app.onError(failure);

@@ -24,6 +24,11 @@ export interface DemoOptions {
    * around a fixed day keeps its deadline ahead however late the tests run.
    */
   now?: () => Date;
+  /**
+   * The clock the sessions age by; else the real one. Apart from `now`, so that moving the
+   * server's time to a deadline leaves the sessions of the test as they are.
+   */
+  sessionClock?: () => Date;
   sessionExpiry?: SessionExpiryMode;
   reviewMode?: boolean;
   maintenanceMessage?: string;
@@ -48,6 +53,7 @@ export interface ResolvedOptions {
   publicUrl: string;
   today: Date;
   now: () => Date;
+  sessionClock: () => Date;
   testMode: boolean;
   switches: DemoSwitches;
 }
@@ -70,6 +76,7 @@ export function resolveOptions(options: DemoOptions = {}): ResolvedOptions {
     publicUrl: (options.publicUrl ?? environment('DEMO_PUBLIC_URL') ?? `http://127.0.0.1:${port}`).replace(/\/+$/, ''),
     today: options.today ?? new Date(),
     now: options.now ?? (options.today === undefined ? () => new Date() : clockFrom(options.today)),
+    sessionClock: options.sessionClock ?? (() => new Date()),
     testMode: options.testMode ?? process.env['DEMO_TEST_MODE'] === '1',
     switches: {
       sessionExpiry: options.sessionExpiry ?? 'off',

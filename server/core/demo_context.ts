@@ -1,5 +1,6 @@
 import type { ResolvedOptions, DemoSwitches } from '../demo_options';
 import { ImageAddresses } from '../images/image_addresses';
+import { newcomerLeagueDays } from '../rules/league_placement';
 import { buildSeed } from '../seed/build_seed';
 import { SEEDED_PLAYED_DAYS, type PlayedDays } from '../seed/leagues';
 import { CURRENT_REAL_DAY, isoDate } from '../seed/calendar';
@@ -15,11 +16,12 @@ export class DemoContext {
   switches: DemoSwitches;
   /** The day the world is laid around. */
   today: Date;
-  readonly sessions = new SessionStore();
+  readonly sessions: SessionStore;
   readonly faults = new FaultRules();
   readonly images: ImageAddresses;
 
   constructor(readonly options: ResolvedOptions) {
+    this.sessions = new SessionStore(options.sessionClock);
     this.images = new ImageAddresses(options.publicUrl);
     this.today = options.today;
     this.state = buildSeed(options.publicUrl, this.today);
@@ -87,12 +89,19 @@ export class DemoContext {
   }
 
   /**
-   * Replays the leagues up to the given days (the seed's results and line-ups); the rest of the
-   * world stays as it is. A league with no day played has not started.
+   * Replays the leagues up to the given days (the seed's results and line-ups, the line-ups of
+   * now in the leagues opened for new teams); the rest of the world stays as it is. A league
+   * with no day played has not started.
    */
   replayLeagues(changes: PlayedDays, liveLeagues: ReadonlySet<number> = new Set()): void {
     const playedDays = { ...SEEDED_PLAYED_DAYS, ...this.playedDays(), ...changes };
-    this.state.leagues = buildSeed(this.options.publicUrl, this.today, playedDays, liveLeagues).leagues;
+    const leagues = buildSeed(this.options.publicUrl, this.today, playedDays, liveLeagues).leagues;
+    for (const league of this.state.leagues.values()) {
+      if (!league.takesNewcomers) continue;
+      const days = newcomerLeagueDays(this.state, league, playedDays[league.id] ?? 0, liveLeagues.has(league.id));
+      leagues.set(league.id, { ...league, days });
+    }
+    this.state.leagues = leagues;
   }
 
   user(id: number): User {

@@ -1,5 +1,5 @@
 /** The failure statuses the demo server answers with; the app shows the message verbatim. */
-export type FailureStatus = 400 | 401 | 403 | 404 | 409 | 422 | 500;
+export type FailureStatus = 400 | 401 | 403 | 404 | 409 | 413 | 422 | 500;
 
 const ERROR_TYPES: Readonly<Record<FailureStatus, string>> = {
   400: 'bad_request',
@@ -7,6 +7,7 @@ const ERROR_TYPES: Readonly<Record<FailureStatus, string>> = {
   403: 'forbidden',
   404: 'not_found',
   409: 'conflict',
+  413: 'payload_too_large',
   422: 'validation',
   500: 'server_error',
 };

@@ -7,6 +7,7 @@ import { DemoError } from '../core/demo_error';
 import { Envelope } from '../core/envelope';
 import { Messages } from '../core/messages';
 import { decodeQueryText, rawQueryValue } from '../core/query_text';
+import { TEXT_LIMITS, withinLimit } from '../core/text_limits';
 import type { SignInProvider, User } from '../state/demo_state';
 import { newAccount } from '../seed/accounts';
 import { userJson } from '../views/user_view';
@@ -15,6 +16,9 @@ const EMAIL = /^[^\s@:]+@[^\s@]+\.[^\s@]+$/;
 const PASSWORD_DIGEST = /^[0-9a-f]{128}$/i;
 const BIRTHDATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const DEVICE_TYPES = ['ios', 'android'];
+/** A phone gets a new push token now and then: the oldest devices are let go past this many. */
+const MAX_DEVICES = 10;
+const MAX_TOPICS = 200;
 
 function findByEmail(ctx: DemoContext, email: string): User | null {
   const wanted = email.trim().toLowerCase();
@@ -58,8 +62,9 @@ function appleSignIn(ctx: DemoContext, c: Context): Response {
   const credential = basicCredentials(c);
   const [userId = '', ...rest] = (credential ?? '').split(':');
   if (userId.trim() === '') throw new DemoError(401, Messages.credentialsMissing);
-  const email = rest[0]?.includes('@') === true ? (rest.shift() ?? null) : null;
-  const name = rest.join(':').trim();
+  withinLimit(userId, TEXT_LIMITS.accountKey);
+  const email = withinLimit(rest[0]?.includes('@') === true ? (rest.shift() ?? null) : null, TEXT_LIMITS.email);
+  const name = withinLimit(rest.join(':').trim(), TEXT_LIMITS.name);
   for (const user of ctx.state.users.values()) {
     if (user.provider === 'apple' && user.providerKey === userId) return tokensAnswer(ctx, c, user);
   }
@@ -120,7 +125,7 @@ export function accountRoutes(ctx: DemoContext): Hono {
 
   routes.post('/users/me', async (c) => {
     const body = await BodyReader.of(c);
-    const email = body.requiredText('email').trim();
+    const email = withinLimit(body.requiredText('email').trim(), TEXT_LIMITS.email);
     const password = body.requiredText('password');
     if (!EMAIL.test(email)) throw new DemoError(422, Messages.emailInvalid);
     if (!PASSWORD_DIGEST.test(password)) throw new DemoError(422, Messages.passwordInvalid);
@@ -142,9 +147,9 @@ export function accountRoutes(ctx: DemoContext): Hono {
     const body = await BodyReader.of(c);
     const isCompleted = body.bool('is_completed');
     const data = body.object('data');
-    const name = data?.text('name') ?? null;
-    const email = data?.text('email')?.trim() ?? null;
-    const username = data?.text('username')?.trim() ?? null;
+    const name = withinLimit(data?.text('name') ?? null, TEXT_LIMITS.name);
+    const email = withinLimit(data?.text('email')?.trim() ?? null, TEXT_LIMITS.email);
+    const username = withinLimit(data?.text('username')?.trim() ?? null, TEXT_LIMITS.username);
     const birthdate = data?.text('birthdate') ?? null;
     const favourite = data?.object('favourite_team') ?? null;
     const favouriteId = favourite?.requiredInt('id') ?? null;
@@ -202,10 +207,13 @@ export function accountRoutes(ctx: DemoContext): Hono {
   routes.post('/tokens/devices', async (c) => {
     const user = requireUser(ctx, c);
     const body = await BodyReader.of(c);
-    const deviceId = body.requiredText('device_id');
+    const deviceId = withinLimit(body.requiredText('device_id'), TEXT_LIMITS.deviceId);
     const deviceType = body.requiredText('device_type').toLowerCase();
     if (!DEVICE_TYPES.includes(deviceType)) throw new DemoError(422, Messages.deviceTypeInvalid);
+    // Registered again, a device counts as the newest.
+    user.devices.delete(deviceId);
     user.devices.set(deviceId, deviceType);
+    for (const oldest of [...user.devices.keys()].slice(0, -MAX_DEVICES)) user.devices.delete(oldest);
     return Envelope.done(c, Messages.deviceSaved);
   });
 
@@ -218,7 +226,10 @@ export function accountRoutes(ctx: DemoContext): Hono {
   routes.post('/users/topic', async (c) => {
     const user = requireUser(ctx, c);
     const topics = (await BodyReader.of(c)).texts('topics') ?? [];
-    for (const topic of topics) if (topic !== '' && !user.topics.includes(topic)) user.topics.push(topic);
+    for (const topic of topics) withinLimit(topic, TEXT_LIMITS.topic);
+    const added = [...new Set(topics)].filter((topic) => topic !== '' && !user.topics.includes(topic));
+    if (user.topics.length + added.length > MAX_TOPICS) throw new DemoError(422, Messages.topicsTooMany(MAX_TOPICS));
+    user.topics.push(...added);
     return Envelope.done(c, Messages.topicsSaved);
   });
 

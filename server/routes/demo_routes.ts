@@ -4,6 +4,7 @@ import type { DemoContext } from '../core/demo_context';
 import { DemoError } from '../core/demo_error';
 import { Envelope, type JsonRecord } from '../core/envelope';
 import { Messages } from '../core/messages';
+import { TEXT_LIMITS, withinLimit } from '../core/text_limits';
 import { SESSION_EXPIRY_MODES, type SessionExpiryMode } from '../demo_options';
 import { DEMO_ACCOUNTS } from '../seed/accounts';
 import { isoDate } from '../seed/calendar';
@@ -94,7 +95,7 @@ export function demoRoutes(ctx: DemoContext): Hono {
   });
 
   routes.post('/maintenance', async (c) => {
-    ctx.switches.maintenanceMessage = (await BodyReader.of(c)).text('message') ?? '';
+    ctx.switches.maintenanceMessage = withinLimit((await BodyReader.of(c)).text('message'), TEXT_LIMITS.notice) ?? '';
     return status(c);
   });
 
@@ -145,13 +146,13 @@ export function demoRoutes(ctx: DemoContext): Hono {
     }
     const method = body.requiredText('method').toUpperCase();
     if (!VERBS.includes(method)) throw invalid('method');
-    const path = body.requiredText('path');
+    const path = withinLimit(body.requiredText('path'), TEXT_LIMITS.path);
     if (!path.startsWith(API_PREFIX)) throw invalid('path');
     const failure = body.requiredInt('status');
     if (failure < 400 || failure > 599) throw invalid('status');
     const times = body.int('times');
     if (times !== null && times < 1) throw invalid('times');
-    const message = body.text('message') ?? Messages.injectedFailure(failure);
+    const message = withinLimit(body.text('message'), TEXT_LIMITS.notice) ?? Messages.injectedFailure(failure);
     ctx.faults.add({ method, path, status: failure, message, remaining: times });
     return status(c);
   });

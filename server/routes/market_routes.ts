@@ -5,7 +5,7 @@ import type { DemoContext } from '../core/demo_context';
 import { DemoError } from '../core/demo_error';
 import { Envelope, type Json, type JsonRecord } from '../core/envelope';
 import { Messages } from '../core/messages';
-import { idParam } from '../core/paging';
+import { idParam, MAX_PAGE_LIMIT } from '../core/paging';
 import { parseRawQuery } from '../core/query_text';
 import { applyTransfers, swapSquadPlayer, toggleSquadPlayer } from '../rules/squad_rules';
 import { SquadShape } from '../rules/squad_shape';
@@ -20,7 +20,6 @@ const ROLE_CODES: Readonly<Record<string, RoleType>> = {
   '4': 'attaccante',
 };
 const PAGE_LIMIT = 40;
-const MAX_LIMIT = 100;
 
 /** Case and accents do not matter in a name search. */
 function folded(text: string): string {
@@ -57,7 +56,7 @@ function marketPage(ctx: DemoContext, team: FantasyTeam, url: string): Json[] {
   if (sortKey !== 'credits') throw new DemoError(400, Messages.parameterInvalid('sort[key]'));
   if (order !== 'asc' && order !== 'desc') throw new DemoError(400, Messages.parameterInvalid('sort[order]'));
   const page = intQuery(query, 'page', 1);
-  const limit = Math.min(intQuery(query, 'limit', PAGE_LIMIT), MAX_LIMIT);
+  const limit = Math.min(intQuery(query, 'limit', PAGE_LIMIT), MAX_PAGE_LIMIT);
   if (page < 1) throw new DemoError(400, Messages.parameterInvalid('page'));
   if (limit < 1) throw new DemoError(400, Messages.parameterInvalid('limit'));
 

@@ -6,7 +6,10 @@ import { DemoError } from '../core/demo_error';
 import { Envelope } from '../core/envelope';
 import { Messages } from '../core/messages';
 import { idParam } from '../core/paging';
+import { TEXT_LIMITS, withinLimit } from '../core/text_limits';
+import { placeInLeague } from '../rules/league_placement';
 import { SquadShape } from '../rules/squad_shape';
+import { DEMO_ACCOUNTS } from '../seed/accounts';
 import { abbreviate } from '../seed/fantasy_teams';
 import type { FantasyTeam } from '../state/demo_state';
 import { teamJson } from '../views/team_view';
@@ -18,14 +21,17 @@ function blankToNull(text: string | null): string | null {
   return text === null || text.trim() === '' ? null : text.trim();
 }
 
-/** The team's texts; the short name is the server's own, but a value of the wrong kind is still refused. */
+/**
+ * The team's texts, each within its length; the short name is the server's own, but a value of
+ * the wrong kind is still refused.
+ */
 function teamTexts(body: BodyReader) {
   body.text('abbreviation');
   return {
-    name: blankToNull(body.text('name')),
-    coach: blankToNull(body.text('coach')),
-    slogan: blankToNull(body.text('slogan')),
-    invitationCode: blankToNull(body.text('invitation_code')),
+    name: withinLimit(blankToNull(body.text('name')), TEXT_LIMITS.teamName),
+    coach: withinLimit(blankToNull(body.text('coach')), TEXT_LIMITS.coach),
+    slogan: withinLimit(blankToNull(body.text('slogan')), TEXT_LIMITS.slogan),
+    invitationCode: withinLimit(blankToNull(body.text('invitation_code')), TEXT_LIMITS.invitationCode),
   };
 }
 
@@ -68,7 +74,8 @@ export function tournamentRoutes(ctx: DemoContext): Hono {
   });
 
   // The founding of a team: the caller's first in the tournament, while subscriptions are open
-  // and, outside review mode, once the fee is paid. The league comes later.
+  // and, outside review mode, once the fee is paid. The team is placed in a league at once; only
+  // the demo account's new teams wait for one, to show how the app tells a team so.
   routes.post('/tournaments/:tournament{[0-9]+}/fantasy_teams', async (c) => {
     const user = requireUser(ctx, c);
     const tournament = ctx.tournament(idParam(c, 'tournament'));
@@ -102,6 +109,7 @@ export function tournamentRoutes(ctx: DemoContext): Hono {
       outsideStanding: null,
     };
     ctx.state.teams.set(team.id, team);
+    if (user.id !== DEMO_ACCOUNTS.complete.id) placeInLeague(ctx.state, ctx.images, team);
     return Envelope.record(c, teamJson(ctx, team), Messages.teamCreated);
   });
 

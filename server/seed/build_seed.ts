@@ -4,7 +4,7 @@ import { DEMO_ACCOUNTS, seedAccounts } from './accounts';
 import { seedRealDays } from './calendar';
 import { FORMATIONS, seedCatalogues } from './catalogues';
 import { seedClubs } from './clubs';
-import { giveShortSquadTeam, seedFantasyTeams } from './fantasy_teams';
+import { giveShortSquadTeam, LEAGUE_IDS, seedFantasyTeams } from './fantasy_teams';
 import { SEEDED_PLAYED_DAYS, seedLeagues, type PlayedDays } from './leagues';
 import { seedNews } from './news';
 import { seedNotifications } from './notifications';
@@ -50,5 +50,7 @@ export function buildSeed(
     paidFees: new Set([`${DEMO_ACCOUNTS.complete.id}:${FRIENDS_FEE_ID}`]),
     nextUserId: 3,
     nextTeamId: 1000,
+    // The leagues opened for new teams come after the seeded ones.
+    nextLeagueId: Math.max(...Object.values(LEAGUE_IDS)) + 1,
   };
 }

@@ -115,7 +115,7 @@ function starters(formation: Formation, role: RoleType): number {
 }
 
 /** A line-up from a squad: the first players of each role start, the next ones sit on the bench. */
-function lineupFromSquad(
+export function lineupFromSquad(
   squad: readonly SquadEntry[],
   players: ReadonlyMap<number, Player>,
   formation: Formation,
@@ -141,7 +141,7 @@ function lineupFromSquad(
   return { moduleId: formation.id, slots };
 }
 
-interface TeamSeed {
+export interface TeamSeed {
   random: SeededRandom;
   players: ReadonlyMap<number, Player>;
   formations: readonly Formation[];
@@ -154,7 +154,13 @@ function playersByRole(players: ReadonlyMap<number, Player>): Map<RoleType, Play
   return byRole;
 }
 
-function botTeam(seed: TeamSeed, id: number, tournamentId: number, leagueId: number | null, name: string): FantasyTeam {
+export function botTeam(
+  seed: TeamSeed,
+  id: number,
+  tournamentId: number,
+  leagueId: number | null,
+  name: string,
+): FantasyTeam {
   const { random, images } = seed;
   const color1 = random.pick(KIT_COLOURS);
   const color2 = random.pick(KIT_COLOURS.filter((colour) => colour !== color1));
@@ -194,7 +200,7 @@ function ghostTeam(seed: TeamSeed, id: number, tournamentId: number, leagueId: n
 }
 
 /** Team names, unique across the demo: heads and tails combined in a fixed order. */
-function* teamNames(): Generator<string, void> {
+export function* teamNames(): Generator<string, void> {
   for (const tail of NAME_TAILS) for (const head of NAME_HEADS) yield `${head} ${tail}`;
 }
 

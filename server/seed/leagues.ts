@@ -138,7 +138,14 @@ export function seedLeagues(
       });
       return { day, matches };
     });
-    leagues.set(leagueId, { id: leagueId, tournamentId: tournamentOf[leagueId] ?? 0, teamIds, days, isReady: true });
+    leagues.set(leagueId, {
+      id: leagueId,
+      tournamentId: tournamentOf[leagueId] ?? 0,
+      teamIds,
+      days,
+      isReady: true,
+      takesNewcomers: false,
+    });
   }
   return leagues;
 }

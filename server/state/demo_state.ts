@@ -166,6 +166,11 @@ export interface League {
   teamIds: number[];
   days: LeagueDay[];
   isReady: boolean;
+  /**
+   * Opened for the teams founded while the demo runs: a founder takes the seat of one of its
+   * stand-in teams (those without owner) until none is left or the league starts.
+   */
+  takesNewcomers: boolean;
 }
 
 export interface Fee {
@@ -300,4 +305,5 @@ export interface DemoState {
   paidFees: Set<string>;
   nextUserId: number;
   nextTeamId: number;
+  nextLeagueId: number;
 }

@@ -6,14 +6,12 @@ import { expect, test } from '@playwright/test';
 
 /**
  * The start command as a newcomer runs it: `npm start` brings up the demo server and the
- * development server, and the app and the API answer on the app's one address. Ports of its
- * own, so it runs beside the servers of the other browser tests.
+ * development server, and the app and the API answer on the app's one address. Free ports of its
+ * own, taken when each test starts, so it runs beside the servers of the other browser tests and
+ * whatever else holds a port on the machine.
  */
 
 const ROOT = resolve(import.meta.dirname, '../..');
-const DEMO_PORT = 8797;
-const APP_PORT = 5183;
-const APP = `http://127.0.0.1:${APP_PORT}`;
 /** The development server's first start optimises the dependencies: minutes on a slow machine. */
 const START_TIMEOUT_MS = 180_000;
 
@@ -49,6 +47,36 @@ async function stop(child: ChildProcess): Promise<void> {
   }, 10_000);
   await ended;
   clearTimeout(timer);
+}
+
+/** The project's own servers and the browser tests' ports: a port of theirs is never taken here. */
+const RESERVED_PORTS = new Set(
+  [4173, 5173, 8787, process.env['PW_APP_PORT'], process.env['PW_DEMO_PORT']].map((port) => Number(port ?? 0)),
+);
+
+/** A port nothing listens on, as the system hands it out, none of the reserved ones. */
+async function freePort(): Promise<number> {
+  for (;;) {
+    const port = await new Promise<number>((done, fail) => {
+      const probe = createServer();
+      probe.once('error', fail);
+      probe.listen(0, '127.0.0.1', () => {
+        const address = probe.address();
+        probe.close(() => {
+          done(typeof address === 'object' && address !== null ? address.port : 0);
+        });
+      });
+    });
+    if (port !== 0 && !RESERVED_PORTS.has(port)) return port;
+  }
+}
+
+/** Two different free ports: the demo server's and the app's. */
+async function freePorts(): Promise<[number, number]> {
+  const demoPort = await freePort();
+  let appPort = await freePort();
+  while (appPort === demoPort) appPort = await freePort();
+  return [demoPort, appPort];
 }
 
 /** Whether nothing listens on the port: it can be taken. */
@@ -109,12 +137,13 @@ test.describe('stopping the start command', () => {
   /** How long the servers may take to let go of their ports. */
   const STOP_MS = 5_000;
 
-  for (const [signal, demoPort, appPort, status] of [
-    ['SIGTERM', 8798, 5184, 143],
-    ['SIGINT', 8799, 5185, 130],
+  for (const [signal, status] of [
+    ['SIGTERM', 143],
+    ['SIGINT', 130],
   ] as const) {
     test(`${signal} to the script stops both servers and all they started`, async () => {
       test.setTimeout(START_TIMEOUT_MS + 30_000);
+      const [demoPort, appPort] = await freePorts();
       const { child, output } = startScript(demoPort, appPort);
       try {
         await waitForAddress(child, output, `http://127.0.0.1:${appPort}`);
@@ -133,7 +162,7 @@ test.describe('stopping the start command', () => {
 
   test('the end of the script, here the development server refusing a taken port, stops the demo server', async () => {
     test.setTimeout(START_TIMEOUT_MS + 30_000);
-    const [demoPort, appPort] = [8796, 5186];
+    const [demoPort, appPort] = await freePorts();
     const taken: Server = createServer();
     await new Promise<void>((done) => taken.listen(appPort, '127.0.0.1', done));
     const { child, output } = startScript(demoPort, appPort);
@@ -152,7 +181,9 @@ test.describe('stopping the start command', () => {
 
 test('npm start serves the app and the API on the app address', async ({ page }) => {
   test.setTimeout(START_TIMEOUT_MS + 60_000);
-  const environment: NodeJS.ProcessEnv = { ...process.env, DEMO_PORT: String(DEMO_PORT), APP_PORT: String(APP_PORT) };
+  const [demoPort, appPort] = await freePorts();
+  const app = `http://127.0.0.1:${appPort}`;
+  const environment: NodeJS.ProcessEnv = { ...process.env, DEMO_PORT: String(demoPort), APP_PORT: String(appPort) };
   // As on a clean machine: no test switches unless asked for.
   delete environment['DEMO_TEST_MODE'];
   const child = spawn('npm', ['start'], { cwd: ROOT, env: environment, detached: true, stdio: 'pipe' });
@@ -161,28 +192,28 @@ test('npm start serves the app and the API on the app address', async ({ page })
   child.stderr.on('data', (chunk: Buffer) => (printed += chunk.toString()));
 
   try {
-    await waitForAddress(child, () => printed, APP);
-    await waitForAddress(child, () => printed, `http://127.0.0.1:${DEMO_PORT}/images/placeholder/logo.svg`);
-    expect(printed).toContain(`Pitvero demo server: http://127.0.0.1:${DEMO_PORT}/api/v2`);
+    await waitForAddress(child, () => printed, app);
+    await waitForAddress(child, () => printed, `http://127.0.0.1:${demoPort}/images/placeholder/logo.svg`);
+    expect(printed).toContain(`Pitvero demo server: http://127.0.0.1:${demoPort}/api/v2`);
     expect(printed).toContain('Test switches: off');
     expect(printed).toContain('Demo account: demo@pitvero.it / Pitvero2026!');
-    expect(printed).toContain(`Pitvero app: ${APP}`);
+    expect(printed).toContain(`Pitvero app: ${app}`);
 
     const failures: string[] = [];
     page.on('pageerror', (error) => failures.push(error.message));
-    await page.goto(APP);
+    await page.goto(app);
     await expect(page.locator('ion-app')).toBeAttached();
     await expect(page.locator('ion-app > *').first()).toBeAttached();
 
     // The API through the development server's address, as the app reaches it.
-    const settings = await page.request.get(`${APP}/api/v2/settings`, { headers: { 'x-api-key': apiKey() } });
+    const settings = await page.request.get(`${app}/api/v2/settings`, { headers: { 'x-api-key': apiKey() } });
     expect(settings.status()).toBe(200);
     const body = (await settings.json()) as { data?: { championship?: { last_season?: unknown } } };
     expect(body.data?.championship?.last_season).toBe(2026);
-    expect((await page.request.get(`${APP}/demo`)).status()).toBe(404);
+    expect((await page.request.get(`${app}/demo`)).status()).toBe(404);
     expect(failures).toEqual([]);
   } finally {
     await stop(child);
   }
-  await expect(fetch(APP)).rejects.toThrow();
+  await expect(fetch(app)).rejects.toThrow();
 });
