@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { test } from './support/policy';
 import { DEMO_API_KEY, resetDemo, SECURE_PREFIX, storedValue } from './support/demo';
 import { completeProfile, FREE_CUP, foundTeam, SEASON, showDashboardTournament, storedRecordId } from './support/join';
 import { marketRows, openMarketFrom, roleCell } from './support/market';
