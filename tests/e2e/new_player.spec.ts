@@ -1,7 +1,8 @@
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { test } from './support/policy';
 import { DEMO_API_KEY, resetDemo, SECURE_PREFIX, storedValue } from './support/demo';
 import { completeProfile, FREE_CUP, foundTeam, SEASON, showDashboardTournament, storedRecordId } from './support/join';
+import { pickRole } from './support/line_up';
 import { marketRows, openMarketFrom, roleCell } from './support/market';
 
 /**
@@ -54,28 +55,6 @@ async function completeSquad(request: APIRequestContext, token: string, teamId: 
       expect(bought.ok()).toBe(true);
     }
   }
-}
-
-/** The role picker of one role: the first players start, the next ones fill the bench. */
-async function pickRole(page: Page, editor: Locator, role: string, starters: number, bench: number): Promise<string[]> {
-  await editor
-    .getByRole('region', { name: `Titolari: ${role}`, exact: true })
-    .getByRole('button', { name: 'Seleziona' })
-    .click();
-  const picker = page.getByTestId('match-choice-players-page');
-  await expect(picker.getByText(`Seleziona ${role}`)).toBeVisible();
-  const cells = picker.getByRole('list', { name: 'Giocatori' }).getByRole('group');
-  const names: string[] = [];
-  for (let index = 0; index < starters + bench; index++) {
-    const cell = cells.nth(index);
-    names.push((await cell.getAttribute('aria-label')) ?? '');
-    const toggle = index < starters ? 'Titolare' : `Panchina ${String(index - starters + 1)}`;
-    await cell.getByRole('button', { name: toggle, exact: true }).click();
-    await expect(cell.getByRole('button', { name: toggle, exact: true })).toHaveAttribute('aria-pressed', 'true');
-  }
-  await picker.getByRole('button', { name: 'Salva' }).click();
-  await expect(picker).toHaveCount(0);
-  return names;
 }
 
 test('a new player signs up, joins the free cup, builds the squad, sets the line-up and makes the predictions', async ({

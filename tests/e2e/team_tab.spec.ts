@@ -2,6 +2,7 @@ import { expect, type APIRequestContext, type Locator, type Page } from '@playwr
 import { test } from './support/policy';
 import { COMPLETE_ACCOUNT, DEMO_API_KEY, openSignedIn, resetDemo, setSwitch, signIn } from './support/demo';
 import { watchApiCalls } from './support/accounts';
+import { pickRole } from './support/line_up';
 import { NEW_TEAM, openHomeOfNewTeam } from './support/team_identity';
 
 const SHORT_SQUAD_ACCOUNT = 'rosa@pitvero.it';
@@ -340,28 +341,6 @@ test.describe('the role picker', () => {
 function formationCounts(name: string): Record<'Portieri' | 'Difensori' | 'Centrocampisti' | 'Attaccanti', number> {
   const [defenders = 0, midfielders = 0, strikers = 0] = name.split('-').map(Number);
   return { Portieri: 1, Difensori: defenders, Centrocampisti: midfielders, Attaccanti: strikers };
-}
-
-/** Picks the rows of the role picker: the first `starters` players start, the next ones take the bench places. */
-async function pickRole(page: Page, editor: Locator, role: string, starters: number, bench: number): Promise<string[]> {
-  await editor
-    .getByRole('region', { name: `Titolari: ${role}`, exact: true })
-    .getByRole('button', { name: 'Seleziona' })
-    .click();
-  const picker = page.getByTestId('match-choice-players-page');
-  await expect(picker.getByText(`Seleziona ${role}`)).toBeVisible();
-  const cells = picker.getByRole('list', { name: 'Giocatori' }).getByRole('group');
-  const names: string[] = [];
-  for (let index = 0; index < starters + bench; index++) {
-    const cell = cells.nth(index);
-    names.push((await cell.getAttribute('aria-label')) ?? '');
-    const toggle = index < starters ? 'Titolare' : `Panchina ${String(index - starters + 1)}`;
-    await cell.getByRole('button', { name: toggle, exact: true }).click();
-    await expect(cell.getByRole('button', { name: toggle, exact: true })).toHaveAttribute('aria-pressed', 'true');
-  }
-  await picker.getByRole('button', { name: 'Salva' }).click();
-  await expect(picker).toHaveCount(0);
-  return names;
 }
 
 test.describe('a line-up from empty', () => {
