@@ -24,7 +24,7 @@ export function CreateNewLogoPage({ onTeamUpdated }: CreateNewLogoPageProps) {
   const { state, data, frame } = usePageState(() => new CreateNewLogoPageState(onTeamUpdated));
 
   return (
-    <div className="page-fill" data-testid="create-new-logo-page">
+    <div className="page-fill theme-designers" data-testid="create-new-logo-page">
       <MainContainerPage
         {...frame}
         navigationBar={

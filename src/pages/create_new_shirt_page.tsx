@@ -24,7 +24,7 @@ export function CreateNewShirtPage({ onTeamUpdated }: CreateNewShirtPageProps) {
   const { state, data, frame } = usePageState(() => new CreateNewShirtPageState(onTeamUpdated));
 
   return (
-    <div className="page-fill" data-testid="create-new-shirt-page">
+    <div className="page-fill theme-designers" data-testid="create-new-shirt-page">
       <MainContainerPage
         {...frame}
         navigationBar={

@@ -12,7 +12,7 @@ export function MatchResultsLegendPage() {
   const { state, data, isLoading, frame } = usePageState(() => new MatchResultsLegendPageState());
   const { events } = data;
   return (
-    <div data-testid="match-results-legend-page" className="page-fill">
+    <div data-testid="match-results-legend-page" className="page-fill theme-league">
       <MainContainerPage
         {...frame}
         navigationBar={

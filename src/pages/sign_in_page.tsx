@@ -21,7 +21,7 @@ export function SignInPage({ isModal, onSignIn, onSignUp }: SignInPageProps) {
   const context = usePageContext();
   const { state, frame } = usePageState(() => new SignInPageState({ isModal, onSignIn, onSignUp }));
   return (
-    <div className="page-fill" data-testid="sign-in-page">
+    <div className="page-fill theme-accounts" data-testid="sign-in-page">
       <MainContainerPage
         {...frame}
         navigationBar={

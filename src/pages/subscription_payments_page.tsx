@@ -42,7 +42,7 @@ export function SubscriptionPaymentsPage({ feeId, onSuccess }: SubscriptionPayme
   }, [address, context, state]);
 
   return (
-    <div className="page-fill" data-testid="subscription-payments-page">
+    <div className="page-fill theme-join" data-testid="subscription-payments-page">
       <MainContainerPage
         {...frame}
         navigationBar={

@@ -59,7 +59,7 @@ export function TeamPage({ frameKey, handleRef }: TeamPageProps) {
   }, [state]);
 
   return (
-    <div data-testid="team-page" className="page-fill">
+    <div data-testid="team-page" className="page-fill theme-team-page">
       <MainContainerPage
         {...frame}
         navigationBar={

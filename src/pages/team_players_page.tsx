@@ -46,7 +46,7 @@ export function TeamPlayersPage() {
   }, [state]);
 
   return (
-    <div className="page-fill" data-testid="team-players-page">
+    <div className="page-fill theme-team-players-page" data-testid="team-players-page">
       <MainContainerPage
         {...frame}
         navigationBar={
