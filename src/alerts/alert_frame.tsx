@@ -16,6 +16,8 @@ interface AlertFrameProps {
   readonly labelledBy?: string;
   readonly label?: string;
   readonly describedBy?: string;
+  /** The root class of the style sheet the alert's content is drawn with. */
+  readonly scope?: string;
   readonly children: ReactNode;
 }
 
@@ -23,12 +25,25 @@ interface AlertFrameProps {
  * The look every alert shares: a veil of black at 27.5% over the whole screen and, vertically
  * centred, a white card 82.5% of the screen wide with corner radius 10.
  */
-export function AlertFrame({ layout, image, onVeilTap, labelledBy, label, describedBy, children }: AlertFrameProps) {
+export function AlertFrame({
+  layout,
+  image,
+  onVeilTap,
+  labelledBy,
+  label,
+  describedBy,
+  scope,
+  children,
+}: AlertFrameProps) {
   const veilTapped = (event: MouseEvent<HTMLDivElement>) => {
     if (event.target === event.currentTarget) onVeilTap?.();
   };
   return (
-    <div className="kit-alert-veil" data-testid="alert-veil" onClick={veilTapped}>
+    <div
+      className={scope === undefined ? 'kit-alert-veil' : `kit-alert-veil ${scope}`}
+      data-testid="alert-veil"
+      onClick={veilTapped}
+    >
       <div
         role="alertdialog"
         aria-modal="true"

@@ -40,7 +40,7 @@ export function MandatoryPurchaseAlert({ soldPlayer, onCompleted }: MandatoryPur
   });
 
   return (
-    <div className="page-fill" data-testid="mandatory-purchase">
+    <div className="page-fill theme-mandatory-purchase" data-testid="mandatory-purchase">
       <MainContainerPage
         {...frame}
         isLoading={frame.isLoading || (ready && list.isLoading)}

@@ -25,7 +25,7 @@ export function MarketAlertFrame({ image, picture, labelledBy, tall = false, chi
   };
   useSystemBack(backTapped);
   return (
-    <AlertFrame layout="buttons" image={image} labelledBy={labelledBy} onVeilTap={backTapped}>
+    <AlertFrame layout="buttons" image={image} labelledBy={labelledBy} onVeilTap={backTapped} scope="theme-market">
       {picture}
       <div className={tall ? 'market-alert-content market-alert-content-tall' : 'market-alert-content'}>{children}</div>
     </AlertFrame>

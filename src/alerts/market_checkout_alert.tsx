@@ -18,7 +18,7 @@ export function MarketCheckoutAlert() {
   const { state, data, frame } = usePageState(() => new MarketCheckoutAlertState());
   const { soldPlayers, boughtPlayers } = data;
   return (
-    <div className="page-fill" data-testid="market-checkout">
+    <div className="page-fill theme-market-checkout" data-testid="market-checkout">
       <MainContainerPage
         {...frame}
         navigationBar={

@@ -51,7 +51,7 @@ export function QrScanAlert({ callback }: QrScanAlertProps) {
   }, [context, state]);
 
   return (
-    <div className="page-fill" data-testid="qr-scan-alert">
+    <div className="page-fill theme-join" data-testid="qr-scan-alert">
       <MainContainerPage
         isLoading={false}
         hasError={false}

@@ -25,7 +25,7 @@ export function RewardDetailsAlert({ reward }: { readonly reward: RewardObj }) {
   const rank = reward.rank ?? -1;
   return (
     <div
-      className="kit-alert-veil"
+      className="kit-alert-veil theme-tournaments"
       data-testid="alert-veil"
       onClick={(event) => {
         if (event.target === event.currentTarget) backTapped();

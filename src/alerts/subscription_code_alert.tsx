@@ -40,6 +40,7 @@ export function SubscriptionCodeAlert({ code }: SubscriptionCodeAlertProps) {
     <AlertFrame
       layout="buttons"
       label="Codice d'iscrizione"
+      scope="theme-join"
       onVeilTap={() => {
         close(undefined);
       }}

@@ -48,7 +48,7 @@ export function ApplicationManagerPage() {
   return (
     <div
       data-testid="application-manager-page"
-      className="main-page"
+      className="main-page theme-main-page"
       style={{
         background: `linear-gradient(to bottom, ${ColorsUtilities.customMariner}, ${ColorsUtilities.customBunting})`,
       }}

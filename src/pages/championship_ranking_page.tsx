@@ -21,7 +21,7 @@ export function ChampionshipRankingPage() {
   const { state, data, isLoading, frame } = usePageState(() => new ChampionshipRankingPageState());
   const { rankings } = data;
   return (
-    <div data-testid="championship-ranking-page" className="page-fill">
+    <div data-testid="championship-ranking-page" className="page-fill theme-league">
       <MainContainerPage
         {...frame}
         navigationBar={

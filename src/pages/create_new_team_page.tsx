@@ -36,7 +36,7 @@ export function CreateNewTeamPage({ tournament, onTeamCreated, friendCode }: Cre
   });
 
   return (
-    <div className="page-fill" data-testid="create-new-team-page">
+    <div className="page-fill theme-team-identity" data-testid="create-new-team-page">
       <MainContainerPage
         {...frame}
         navigationBar={

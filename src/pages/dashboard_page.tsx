@@ -47,7 +47,7 @@ export function DashboardPage({ prepared }: { readonly prepared?: DashboardPageS
     );
 
   return (
-    <div data-testid="dashboard-page" className="page-fill">
+    <div data-testid="dashboard-page" className="page-fill theme-dashboard-page">
       <MainContainerPage
         {...frame}
         navigationBar={<CustomNavigationBar showBanner rightButton={rightButton} />}

@@ -60,7 +60,7 @@ export function DesignerPage<S extends DesignerViewState>({
   const view = data as DesignerViewData<DesignElement, DesignColor>;
 
   return (
-    <div className="page-fill" data-testid={testId}>
+    <div className="page-fill theme-designers" data-testid={testId}>
       <MainContainerPage
         {...frame}
         navigationBar={

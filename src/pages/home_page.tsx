@@ -42,7 +42,7 @@ export function HomePage({ frameKey, handleRef }: HomePageProps) {
   );
 
   return (
-    <div data-testid="home-page" className="page-fill">
+    <div data-testid="home-page" className="page-fill theme-home-page">
       <MainContainerPage
         {...frame}
         navigationBar={

@@ -58,7 +58,7 @@ export function LeaguePage({ frameKey, handleRef }: LeaguePageProps) {
   const waiting = isWaitingForLeague(team);
   const nothing = team === null && tournament === null;
   return (
-    <div data-testid="league-page" className="page-fill">
+    <div data-testid="league-page" className="page-fill theme-league">
       <MainContainerPage
         {...frame}
         navigationBar={

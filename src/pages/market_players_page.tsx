@@ -85,7 +85,7 @@ export function MarketPlayersPage({ role }: MarketPlayersPageProps) {
   );
 
   return (
-    <div className="page-fill" data-testid="market-players-page">
+    <div className="page-fill theme-market" data-testid="market-players-page">
       <MainContainerPage
         {...frame}
         isLoading={frame.isLoading || list.isLoading}

@@ -17,7 +17,7 @@ export function MatchChoicePlayersPage(args: MatchChoicePlayersPageArgs) {
   const { rolePlayers, startingPlayers, substitutePlayers } = data;
 
   return (
-    <div className="page-fill" data-testid="match-choice-players-page">
+    <div className="page-fill theme-line-up" data-testid="match-choice-players-page">
       <MainContainerPage
         {...frame}
         navigationBar={

@@ -44,7 +44,7 @@ export function MatchPlayersPage({ onSaved }: MatchPlayersPageProps) {
   };
 
   return (
-    <div className="page-fill" data-testid="match-players-page">
+    <div className="page-fill theme-line-up" data-testid="match-players-page">
       <MainContainerPage
         {...frame}
         navigationBar={

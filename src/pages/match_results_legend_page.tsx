@@ -9,7 +9,7 @@ export function MatchResultsLegendPage() {
   const { data, isLoading, frame } = usePageState(() => new MatchResultsLegendPageState());
   const { events } = data;
   return (
-    <div data-testid="match-results-legend-page" className="page-fill">
+    <div data-testid="match-results-legend-page" className="page-fill theme-league">
       <MainContainerPage
         {...frame}
         title="Legenda"

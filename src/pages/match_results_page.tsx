@@ -33,7 +33,7 @@ export function MatchResultsPage({ matchId, title }: MatchResultsPageProps) {
   const { state, data, isLoading, frame } = usePageState(() => new MatchResultsPageState(matchId));
   const { match } = data;
   return (
-    <div data-testid="match-results-page" className="page-fill">
+    <div data-testid="match-results-page" className="page-fill theme-league">
       <MainContainerPage
         {...frame}
         navigationBar={

@@ -32,7 +32,7 @@ export function NewDetailsPage({ news }: NewDetailsPageProps) {
   const link = articleLink(news);
 
   return (
-    <div className="page-fill new-details-page" data-testid="new-details-page">
+    <div className="page-fill new-details-page theme-content-pages" data-testid="new-details-page">
       <MainContainerPage
         {...frame}
         backgroundImage={hasPicture ? image : ImagesUtilities.placeholderNews}

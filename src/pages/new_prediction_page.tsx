@@ -16,7 +16,7 @@ export function NewPredictionPage() {
   const { state, data, frame } = usePageState(() => new NewPredictionPageState());
   const { predictions, isReadOnly, currentDay, isSaving } = data;
   return (
-    <div className="page-fill" data-testid="new-prediction-page">
+    <div className="page-fill theme-predictions" data-testid="new-prediction-page">
       <MainContainerPage
         {...frame}
         navigationBar={

@@ -51,7 +51,7 @@ export function NewsPage({ frameKey }: NewsPageProps) {
   );
 
   return (
-    <div className="page-fill" data-testid="news-page" data-category={category.name}>
+    <div className="page-fill theme-content-pages" data-testid="news-page" data-category={category.name}>
       <MainContainerPage
         {...frame}
         isLoading={frame.isLoading || listLoading}

@@ -21,7 +21,7 @@ export function NotificationsPage() {
     },
   });
   return (
-    <div className="page-fill" data-testid="notifications-page">
+    <div className="page-fill theme-content-pages" data-testid="notifications-page">
       <MainContainerPage
         {...frame}
         isLoading={frame.isLoading || list.isLoading}

@@ -15,7 +15,7 @@ export function OldPredictionDetailsPage({ day }: { readonly day: number }) {
   const { state, data, frame } = usePageState(() => new OldPredictionDetailsPageState(day));
   const { predictions } = data;
   return (
-    <div className="page-fill" data-testid="old-prediction-details-page">
+    <div className="page-fill theme-predictions" data-testid="old-prediction-details-page">
       <MainContainerPage
         {...frame}
         navigationBar={

@@ -14,7 +14,7 @@ export function OldPredictionsPage() {
   const { state, data, frame } = usePageState(() => new OldPredictionsPageState());
   const { predictions } = data;
   return (
-    <div className="page-fill" data-testid="old-predictions-page">
+    <div className="page-fill theme-predictions" data-testid="old-predictions-page">
       <MainContainerPage
         {...frame}
         title="I tuoi pronostici"

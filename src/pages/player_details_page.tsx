@@ -17,7 +17,7 @@ export function PlayerDetailsPage({ playerId }: PlayerDetailsPageProps) {
   const { data, frame, isLoading } = usePageState(() => new PlayerDetailsPageState(playerId));
   const { player } = data;
   return (
-    <div className="page-fill" data-testid="player-details-page">
+    <div className="page-fill theme-market" data-testid="player-details-page">
       <MainContainerPage
         {...frame}
         title="Statistiche Giocatore"

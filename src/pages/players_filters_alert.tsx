@@ -31,7 +31,12 @@ export function PlayersFiltersAlert({ onApply, ...filters }: PlayersFiltersAlert
     state._closeTapped(context);
   });
   return (
-    <div className="page-fill" role="dialog" aria-label="Imposta filtri di ricerca" data-testid="players-filters-alert">
+    <div
+      className="page-fill theme-market"
+      role="dialog"
+      aria-label="Imposta filtri di ricerca"
+      data-testid="players-filters-alert"
+    >
       <MainContainerPage
         {...frame}
         navigationBar={

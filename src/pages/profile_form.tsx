@@ -40,7 +40,7 @@ export function ProfileForm({ onCompletion, title, showsBack, testId }: ProfileF
   };
 
   return (
-    <div className="page-fill" data-testid={testId}>
+    <div className="page-fill theme-profile" data-testid={testId}>
       <MainContainerPage
         {...frame}
         navigationBar={

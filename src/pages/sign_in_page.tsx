@@ -24,7 +24,7 @@ export function SignInPage({ isModal, onSignIn, onSignUp }: SignInPageProps) {
   // A provider's sign-in under way finishes here, as its loader keeps the back button from a tap.
   useSystemBack(frame.isLoading ? () => undefined : null);
   return (
-    <div className="page-fill" data-testid="sign-in-page">
+    <div className="page-fill theme-accounts" data-testid="sign-in-page">
       <MainContainerPage
         {...frame}
         navigationBar={

@@ -49,7 +49,7 @@ export function SubscriptionPaymentsPage({ feeId, tournamentId, onSuccess }: Sub
   }, [address, context, state]);
 
   return (
-    <div className="page-fill" data-testid="subscription-payments-page">
+    <div className="page-fill theme-join" data-testid="subscription-payments-page">
       <MainContainerPage
         {...frame}
         navigationBar={

@@ -21,7 +21,7 @@ export function SubscriptionsPage({ tournament, onSubscriptionPaid }: Subscripti
   const { state, data, frame } = usePageState(() => new SubscriptionsPageState(tournament, onSubscriptionPaid));
   const { subscriptions } = data;
   return (
-    <div className="page-fill" data-testid="subscriptions-page">
+    <div className="page-fill theme-join" data-testid="subscriptions-page">
       <MainContainerPage
         {...frame}
         navigationBar={

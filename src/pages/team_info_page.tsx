@@ -26,7 +26,7 @@ export function TeamInfoPage({ teamId, onTeamUpdated }: TeamInfoPageProps) {
   });
 
   return (
-    <div className="page-fill" data-testid="team-info-page">
+    <div className="page-fill theme-team-identity" data-testid="team-info-page">
       <MainContainerPage
         {...frame}
         navigationBar={

@@ -51,7 +51,7 @@ export function TeamPage({ frameKey, handleRef }: TeamPageProps) {
   );
 
   return (
-    <div data-testid="team-page" className="page-fill">
+    <div data-testid="team-page" className="page-fill theme-team-page">
       <MainContainerPage
         {...frame}
         navigationBar={

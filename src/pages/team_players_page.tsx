@@ -32,7 +32,7 @@ export function TeamPlayersPage() {
   useSystemBack(backTapped);
 
   return (
-    <div className="page-fill" data-testid="team-players-page">
+    <div className="page-fill theme-team-players-page" data-testid="team-players-page">
       <MainContainerPage
         {...frame}
         navigationBar={

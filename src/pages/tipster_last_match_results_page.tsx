@@ -21,7 +21,7 @@ export function TipsterLastMatchResultsPage({ tipster }: { readonly tipster: Tip
   const { state, data, frame } = usePageState(() => new TipsterLastMatchResultsPageState(tipster));
   const { predictions } = data;
   return (
-    <div className="page-fill" data-testid="tipster-last-match-results-page">
+    <div className="page-fill theme-predictions" data-testid="tipster-last-match-results-page">
       <MainContainerPage
         {...frame}
         navigationBar={

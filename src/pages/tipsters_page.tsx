@@ -29,7 +29,7 @@ export function TipstersPage() {
     },
   });
   return (
-    <div className="page-fill" data-testid="tipsters-page">
+    <div className="page-fill theme-predictions" data-testid="tipsters-page">
       <MainContainerPage
         {...frame}
         isLoading={frame.isLoading || list.isLoading}

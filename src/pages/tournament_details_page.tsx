@@ -34,7 +34,7 @@ export function TournamentDetailsPage({ tournamentId, friendCode }: TournamentDe
   const regulation = tournament?.regulation ?? '';
 
   return (
-    <div className="page-fill tournament-details-page" data-testid="tournament-details-page">
+    <div className="page-fill tournament-details-page theme-tournaments" data-testid="tournament-details-page">
       <MainContainerPage
         {...frame}
         backgroundImage={tournament === null ? undefined : ImagesUtilities.placeholderTournaments}

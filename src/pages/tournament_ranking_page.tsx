@@ -26,7 +26,7 @@ export function TournamentRankingPage() {
   const isListShown = list.items.length > 0 || list.hasEnded;
 
   return (
-    <div className="page-fill" data-testid="tournament-ranking-page">
+    <div className="page-fill theme-tournaments" data-testid="tournament-ranking-page">
       <MainContainerPage
         {...frame}
         isLoading={frame.isLoading || list.isLoading}

@@ -13,7 +13,7 @@ export function TournamentsPage() {
   const { tournaments } = data;
 
   return (
-    <div className="page-fill" data-testid="tournaments-page">
+    <div className="page-fill theme-tournaments" data-testid="tournaments-page">
       <MainContainerPage
         {...frame}
         title="Tornei"

@@ -44,7 +44,7 @@ export function UserProfilePage({ frameKey, isMainPageTab }: UserProfilePageProp
   );
 
   return (
-    <div className="page-fill" data-testid="user-profile-page">
+    <div className="page-fill theme-profile" data-testid="user-profile-page">
       <MainContainerPage
         {...frame}
         navigationBar={<CustomNavigationBar title="Profilo" leftButton={leftButton} />}

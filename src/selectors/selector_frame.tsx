@@ -49,7 +49,7 @@ export function SelectorFrame<T>({ title, items, rowText, onItemTapped }: Select
   };
 
   return (
-    <div className="selector-veil" data-testid="selector-veil" onClick={veilTapped}>
+    <div className="selector-veil theme-selectors" data-testid="selector-veil" onClick={veilTapped}>
       <div
         role="dialog"
         aria-modal="true"

@@ -13,6 +13,7 @@ import {
   ROYAL_BLUE,
   switchTournament,
 } from './support/league';
+import { openFromDrawer } from './support/tournaments';
 import { openHomeOfNewTeam } from './support/team_identity';
 
 const DAYS = '/tournaments/1/championships/1/days';
@@ -271,3 +272,65 @@ function liveTotal(side: ServerSide): string {
     .reduce((sum, entry) => sum + (entry.player?.base_score_calculated ?? 0), 0);
   return Number.isInteger(total) ? `${String(total)}.0` : String(total);
 }
+
+test.describe("the rankings' column titles, whichever page was opened before", () => {
+  /** Where each column title of a ranking's header stands, once the page has come in. */
+  async function headerCells(header: Locator): Promise<{ x: number; middle: number; width: number }[]> {
+    await expect(header).toBeVisible();
+    await header.page().waitForFunction(() => document.getAnimations().length === 0);
+    return header.locator(':scope > *').evaluateAll((cells) =>
+      cells.map((cell) => {
+        const box = cell.getBoundingClientRect();
+        return { x: Math.round(box.x), middle: Math.round(box.y + box.height / 2), width: Math.round(box.width) };
+      }),
+    );
+  }
+
+  async function openLeagueTable(page: Page): Promise<Locator> {
+    await page.getByRole('button', { name: 'Lega', exact: true }).click();
+    await page.getByTestId('league-page').getByRole('button', { name: 'Classifica' }).click();
+    const ranking = page.getByTestId('championship-ranking-page');
+    await expect(ranking.getByTestId('ranking-row')).toHaveCount(8);
+    return ranking;
+  }
+
+  for (const before of ['Tornei', 'Classifica Torneo'] as const) {
+    test(`the league table's titles stay on one row after "${before}"`, async ({ page, request }) => {
+      // The league's styles first, then the tournaments' over them.
+      const tab = await openLeagueTab(page, request);
+      await tab.getByRole('button', { name: 'Menu' }).click();
+      await page.getByTestId('drawer-menu').getByText(before, { exact: true }).click();
+      const earlier = page.getByTestId(before === 'Tornei' ? 'tournaments-page' : 'tournament-ranking-page');
+      await expect(earlier.getByRole('button', { name: 'Indietro' })).toBeVisible();
+      await earlier.getByRole('button', { name: 'Indietro' }).click();
+      await expect(earlier).toHaveCount(0);
+
+      const cells = await headerCells((await openLeagueTable(page)).getByTestId('ranking-header'));
+      // A blank over the logos, then the eight titles side by side, left to right.
+      expect(cells).toHaveLength(9);
+      expect(new Set(cells.map((cell) => cell.middle)).size).toBe(1);
+      for (const [index, cell] of cells.slice(1).entries()) {
+        expect(cell.x).toBeGreaterThanOrEqual((cells[index]?.x ?? 0) + (cells[index]?.width ?? 0) - 1);
+      }
+    });
+  }
+
+  test("the tournament ranking's header is laid out as on its own after the league table", async ({
+    page,
+    request,
+  }) => {
+    await openSignedIn(page, await signIn(request, COMPLETE_ACCOUNT));
+    const header = page.getByTestId('tournament-ranking-page').getByRole('row').first();
+    await openFromDrawer(page, 'Classifica Torneo');
+    const alone = await headerCells(header);
+    await page.getByTestId('tournament-ranking-page').getByRole('button', { name: 'Indietro' }).click();
+    await expect(page.getByTestId('tournament-ranking-page')).toHaveCount(0);
+
+    const table = await openLeagueTable(page);
+    await table.getByRole('button', { name: 'Indietro' }).click();
+    await expect(table).toHaveCount(0);
+    await page.getByRole('button', { name: 'Home', exact: true }).click();
+    await openFromDrawer(page, 'Classifica Torneo');
+    expect(await headerCells(header)).toEqual(alone);
+  });
+});

@@ -56,6 +56,36 @@ test.describe('the dashboard of a signed-out user', () => {
   });
 });
 
+test.describe("the dashboard's tipster podium", () => {
+  test('each team name keeps to its own column, cut with an ellipsis when long', async ({ page }) => {
+    await page.goto('/');
+    const podium = page.getByTestId('dashboard-page').getByTestId('dashboard-best-tipsters');
+    const names = podium.locator('.dashboard-medallion-name > *');
+    await expect(names).toHaveCount(3);
+    const boxes = await names.evaluateAll((texts) =>
+      texts.map((text) => {
+        const box = text.getBoundingClientRect();
+        return {
+          name: text.textContent,
+          left: box.left,
+          right: box.right,
+          cut: text.scrollWidth > text.clientWidth,
+          ellipsis: getComputedStyle(text).textOverflow === 'ellipsis',
+        };
+      }),
+    );
+    // The seed's three best teams have names longer than their columns.
+    expect(boxes.map((box) => box.cut)).toEqual([true, true, true]);
+    for (const box of boxes) expect(box.ellipsis, box.name).toBe(true);
+    const byPosition = [...boxes].sort((first, second) => first.left - second.left);
+    for (const [index, box] of byPosition.slice(1).entries()) {
+      expect(box.left, `${box.name} after ${byPosition[index]?.name ?? ''}`).toBeGreaterThanOrEqual(
+        byPosition[index]?.right ?? Infinity,
+      );
+    }
+  });
+});
+
 test.describe('the main page', () => {
   test('shows five tabs and the home tab of a placed team with its next match', async ({ page, request }) => {
     await openSignedIn(page, await signIn(request, COMPLETE_ACCOUNT));

@@ -89,6 +89,36 @@ test.describe('the team tab', () => {
     await expect(tab.getByText('Work in progress')).toHaveCount(0);
   });
 
+  test('the stadium picture beside "Formazione" and "Schedina" shows on the white card', async ({ page, request }) => {
+    const tab = await openTeamTab(page, request);
+    const card = tab.locator('.team-match-day');
+    const picture = card.locator('img.team-stadium');
+    await expect(picture).toBeVisible();
+    const box = await picture.boundingBox();
+    expect([Math.round(box?.width ?? 0), Math.round(box?.height ?? 0)]).toEqual([120, 120]);
+    await expect(card).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    // The share of the picture drawn in a colour that stands out from the card's white.
+    const visible = await picture.evaluate(async (image: HTMLImageElement) => {
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      const context = canvas.getContext('2d');
+      if (context === null) return 0;
+      context.drawImage(image, 0, 0);
+      const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+      let shown = 0;
+      for (let index = 0; index < data.length; index += 4) {
+        const alpha = (data[index + 3] ?? 0) / 255;
+        // Over white: how far from white the pixel ends up.
+        const darkness = Math.max(...[0, 1, 2].map((channel) => (255 - (data[index + channel] ?? 0)) * alpha));
+        if (darkness > 60) shown += 1;
+      }
+      return shown / (canvas.width * canvas.height);
+    });
+    expect(visible).toBeGreaterThan(0.25);
+  });
+
   test('before the league starts: no standing yet, the sold-players warning once, the match day as usual', async ({
     page,
     request,

@@ -155,6 +155,54 @@ test.describe('the tournament details', () => {
     );
   });
 
+  // At 360 px the grid's cells are narrow enough for "Pallone da collezione" to take two lines.
+  for (const [width, twoLineNames] of [
+    [412, []],
+    [360, ['Pallone da collezione']],
+  ] as const) {
+    test(`every reward's band holds its place and its whole name, two lines included, ${String(width)} px wide`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 640 });
+      await page.goto(`/invitation/?tournament_id=${PREMIUM_TOURNAMENT.id}`);
+      const details = page.getByTestId('tournament-details-page');
+      const tiles = details.getByTestId('reward-tile');
+      await expect(tiles).toHaveCount(PREMIUM_TOURNAMENT.rewards);
+      const bands = await tiles.evaluateAll((elements) => {
+        // The lines a text is laid out in: its rectangles' distinct tops.
+        const lineCount = (text: Element | undefined) => {
+          if (text === undefined) return 0;
+          const range = document.createRange();
+          range.selectNodeContents(text);
+          return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+        };
+        return elements.map((tile) => {
+          const band = tile.querySelector('.reward-tile-band');
+          const texts = [...(band?.children ?? [])];
+          const tileBox = tile.getBoundingClientRect();
+          const bandBox = band?.getBoundingClientRect();
+          const name = texts.at(-1);
+          return {
+            name: name?.textContent ?? '',
+            nameLines: lineCount(name),
+            nameCut: name === undefined ? true : name.scrollHeight > name.clientHeight + 1,
+            bandHeight: Math.round(bandBox?.height ?? 0),
+            inside: texts.every((text) => {
+              const box = text.getBoundingClientRect();
+              return bandBox !== undefined && box.top >= bandBox.top - 0.5 && box.bottom <= bandBox.bottom + 0.5;
+            }),
+            bandInTile: bandBox !== undefined && bandBox.bottom <= tileBox.bottom + 0.5 && bandBox.top >= tileBox.top,
+          };
+        });
+      });
+      for (const name of twoLineNames) expect(bands.find((band) => band.name === name)?.nameLines).toBe(2);
+      for (const band of bands) {
+        expect(band, band.name).toMatchObject({ nameCut: false, inside: true, bandInTile: true });
+        expect(band.bandHeight, band.name).toBeGreaterThanOrEqual(60);
+      }
+    });
+  }
+
   test('hides the rewards in review mode', async ({ page, request }) => {
     await setSwitch(request, 'review-mode', { enabled: true });
     await page.goto(`/invitation/?tournament_id=${PREMIUM_TOURNAMENT.id}`);

@@ -23,7 +23,7 @@ interface DesignBottomBarProps {
  */
 export function DesignBottomBar({ items, selectedIndex, onItemTapped }: DesignBottomBarProps) {
   return (
-    <nav className="designers-bottom-bar" style={{ backgroundColor: ColorsUtilities.customWhite }}>
+    <nav className="designers-bottom-bar theme-main-page" style={{ backgroundColor: ColorsUtilities.customWhite }}>
       <div className="designers-bottom-row">
         {items.map((item, index) => (
           <ButtonBarButton

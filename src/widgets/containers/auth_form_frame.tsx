@@ -51,7 +51,7 @@ export function AuthFormFrame({ isLoading, onBackTapped, children, testId }: Aut
 
   return (
     <div
-      className="auth-form-frame"
+      className="auth-form-frame theme-accounts"
       data-testid={testId}
       style={{
         background: `linear-gradient(to bottom, ${ColorsUtilities.customMariner}, ${ColorsUtilities.customBunting})`,

@@ -129,7 +129,7 @@ function DatePickerDialog({ label, initialDate, firstDate, lastDate }: DatePicke
   };
 
   return (
-    <div className="profile-date-veil" data-testid="date-picker-veil" onClick={veilTapped}>
+    <div className="profile-date-veil theme-profile" data-testid="date-picker-veil" onClick={veilTapped}>
       <div
         role="dialog"
         aria-modal="true"
