@@ -1,4 +1,5 @@
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, type Locator } from '@playwright/test';
+import { test } from './support/policy';
 import { COMPLETE_ACCOUNT, openSignedIn, resetDemo, signIn } from './support/demo';
 import { PREMIUM } from './support/join';
 import { CLASSIC, openLeagueTab, replayLeague } from './support/league';
