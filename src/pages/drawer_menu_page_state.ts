@@ -179,12 +179,10 @@ export class DrawerMenuPageState extends PageState<DrawerMenuPageData> {
       void NavigatorUtilities.open(context, destination, {});
       return;
     }
-    const opening = delay(SETTLE_DELAY_MS).then(() =>
-      this.guarded(() => {
-        void NavigatorUtilities.open(context, destination, {});
-        return Promise.resolve();
-      }),
-    );
+    const opening = delay(SETTLE_DELAY_MS).then(() => {
+      // The drawer itself is gone by then: what counts is whether the main page still is.
+      if (context.isMounted()) void NavigatorUtilities.open(context, destination, {});
+    });
     this.callbacks.onCloseDrawer({ callBack: opening });
   }
 }

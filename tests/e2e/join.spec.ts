@@ -282,10 +282,20 @@ test('a scanner that could not be downloaded is downloaded again at the next sca
 
 /**
  * The payment page served by the game's server on an origin of its own: the app's address for it
- * is sent on to the demo server's own port, so the frame shows a page the app cannot read.
+ * is sent on to the demo server's own port, so the frame shows a page the app cannot read. The
+ * build under test names its own origin as the server's, so its security policy is given the frame
+ * source a build for a server on that origin carries.
  */
 async function servePaymentFromAnotherOrigin(page: Page): Promise<string> {
   const serverOrigin = `http://127.0.0.1:${process.env['PW_DEMO_PORT'] ?? '8787'}`;
+  await page.route(
+    (url) => url.pathname.startsWith('/invitation/'),
+    async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.text()).replace("frame-src 'self'", `frame-src 'self' ${serverOrigin}`);
+      await route.fulfill({ response: answer, body });
+    },
+  );
   await page.route(/\/stripe(\/success)?\?/, async (route) => {
     const url = new URL(route.request().url());
     if (url.origin === serverOrigin) return route.continue();
