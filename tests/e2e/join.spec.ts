@@ -282,20 +282,10 @@ test('a scanner that could not be downloaded is downloaded again at the next sca
 
 /**
  * The payment page served by the game's server on an origin of its own: the app's address for it
- * is sent on to the demo server's own port, so the frame shows a page the app cannot read. The
- * build under test names its own origin as the server's, so its security policy is given the frame
- * source a build for a server on that origin carries.
+ * is sent on to the demo server's own port, so the frame shows a page the app cannot read.
  */
 async function servePaymentFromAnotherOrigin(page: Page): Promise<string> {
   const serverOrigin = `http://127.0.0.1:${process.env['PW_DEMO_PORT'] ?? '8787'}`;
-  await page.route(
-    (url) => url.pathname.startsWith('/invitation/'),
-    async (route) => {
-      const answer = await route.fetch();
-      const body = (await answer.text()).replace("frame-src 'self'", `frame-src 'self' ${serverOrigin}`);
-      await route.fulfill({ response: answer, body });
-    },
-  );
   await page.route(/\/stripe(\/success)?\?/, async (route) => {
     const url = new URL(route.request().url());
     if (url.origin === serverOrigin) return route.continue();
@@ -305,6 +295,10 @@ async function servePaymentFromAnotherOrigin(page: Page): Promise<string> {
 }
 
 test.describe('a payment made on the server page of another origin', () => {
+  // The build under test names its own origin as the server's, so its security policy refuses a
+  // frame of any other; a build for a server on that origin lets it in. The policy is lifted here.
+  test.use({ bypassCSP: true });
+
   for (const { when, failedChecks } of [
     { when: 'is told by the server at the load of its success page', failedChecks: 1 },
     { when: 'is told by the server when the payment page closes', failedChecks: 2 },
