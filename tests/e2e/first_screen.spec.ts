@@ -1,0 +1,81 @@
+import { expect, test, type Page, type Response } from '@playwright/test';
+import { resetDemo } from './support/demo';
+
+test.beforeEach(async ({ request }) => {
+  await resetDemo(request);
+});
+
+/** Every script that arrives until the dashboard's news are shown, with its text. */
+async function scriptsOfTheFirstScreen(page: Page): Promise<Map<string, string>> {
+  const arrived: Promise<[string, string]>[] = [];
+  page.on('response', (response: Response) => {
+    if (new URL(response.url()).pathname.endsWith('.js')) {
+      arrived.push(response.text().then((text) => [new URL(response.url()).pathname, text]));
+    }
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('dashboard-news')).toBeVisible();
+  return new Map(await Promise.all(arrived));
+}
+
+test.describe("the first screen's download", () => {
+  test('the document names the dashboard, its imports, fonts and pictures; each is fetched once and used', async ({
+    page,
+    request,
+  }) => {
+    const html = await (await request.get('/')).text();
+    const links = (rel: string) =>
+      [...html.matchAll(new RegExp(`<link rel="${rel}"[^>]*href="([^"]+)"`, 'g'))].map((match) => match[1] ?? '');
+    const modules = links('modulepreload');
+    const preloads = links('preload');
+    expect(modules.some((href) => /^\/assets\/dashboard_page-[\w-]+\.js$/.test(href))).toBe(true);
+    expect(preloads.filter((href) => /^\/assets\/poppins-latin-\d+-normal-[\w-]+\.woff2$/.test(href))).toHaveLength(3);
+    expect(preloads.filter((href) => href.startsWith('/images/'))).toEqual([
+      '/images/ic_banner_colored.png',
+      '/images/ic_background_tournament.png',
+      '/images/ic_background_best_tipsters_dashboard.png',
+      '/images/ic_background_news.png',
+      '/images/ic_rovalisporta_banner.png',
+    ]);
+    // All of the application's own origin.
+    expect([...modules, ...preloads].every((href) => href.startsWith('/') && !href.startsWith('//'))).toBe(true);
+
+    // Chromium says so when a preloaded file goes unused, or is fetched again because it did not match.
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (/preload/i.test(message.text())) warnings.push(message.text());
+    });
+    const fetched: string[] = [];
+    page.on('request', (sent) => fetched.push(new URL(sent.url()).pathname));
+    await page.goto('/');
+    await expect(page.getByTestId('dashboard-news')).toBeVisible();
+    await page.waitForLoadState('load');
+    // The unused-preload warning comes a few seconds after the load.
+    await page.waitForTimeout(3500);
+    expect(warnings).toEqual([]);
+    for (const href of [...modules, ...preloads]) {
+      expect(
+        fetched.filter((path) => path === href),
+        href,
+      ).toHaveLength(1);
+    }
+  });
+
+  test("carries no named-entity table and none of Ionic's navigation, tab or back button components", async ({
+    page,
+  }) => {
+    const scripts = await scriptsOfTheFirstScreen(page);
+    // The news are drawn with their entities decoded.
+    await expect(page.getByTestId('dashboard-news')).not.toContainText('&agrave;');
+    const offending = [...scripts].flatMap(([path, text]) =>
+      [
+        'CounterClockwiseContourIntegral',
+        '"ion-router-outlet"',
+        '"ion-back-button"',
+        '"ion-nav"',
+        '"ion-tab-button"',
+      ].flatMap((sign) => (text.includes(sign) ? [`${path}: ${sign}`] : [])),
+    );
+    expect(offending).toEqual([]);
+  });
+});
