@@ -12,22 +12,14 @@ const demoProxy = Object.fromEntries(
 
 /** The page the start-up opens when no session is stored: its code is fetched with the entry's. */
 const FIRST_PAGE = /\/src\/pages\/dashboard_page\.tsx$/;
-/** The first screen's pictures (the dashboard's bar and blocks); the news block is the largest paint. */
-const FIRST_SCREEN_PICTURES: readonly { readonly path: string; readonly high?: boolean }[] = [
-  { path: 'images/ic_banner_colored.png' },
-  { path: 'images/ic_background_tournament.png', high: true },
-  { path: 'images/ic_background_best_tipsters_dashboard.png' },
-  { path: 'images/ic_background_news.png', high: true },
-  { path: 'images/ic_rovalisporta_banner.png' },
-];
 /** The Poppins weights the first screen draws with (its latin files; the other scripts load if a text needs them). */
 const FIRST_SCREEN_FONTS = /^assets\/poppins-latin-(400|500|700)-normal-[\w-]+\.woff2$/;
 
 /**
  * Lets the browser find the first screen's files in the document itself, rather than one round
  * trip after another (document, entry, page, its imports): the first page's chunks and what they
- * import, the fonts, and its pictures (after the scripts, so that they do not hold the scripts up).
- * All from the application's own origin.
+ * import, and the fonts. All from the application's own origin. Its pictures are asked for by the
+ * start-up once the scripts are in (see the splash page), so that they do not hold the scripts up.
  */
 function firstScreenPreloads(): Plugin {
   return {
@@ -66,18 +58,6 @@ function firstScreenPreloads(): Plugin {
           tags.push({
             tag: 'link',
             attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `/${fileName}` },
-            injectTo: 'head',
-          });
-        }
-        for (const picture of FIRST_SCREEN_PICTURES) {
-          tags.push({
-            tag: 'link',
-            attrs: {
-              rel: 'preload',
-              as: 'image',
-              href: `/${picture.path}`,
-              ...(picture.high === true ? { fetchpriority: 'high' } : {}),
-            },
             injectTo: 'head',
           });
         }

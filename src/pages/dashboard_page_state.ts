@@ -4,6 +4,7 @@ import type { NewObj } from '../models/networks/response/objects/new_obj';
 import type { TipsterObj } from '../models/networks/response/objects/tipster_obj';
 import type { TournamentObj } from '../models/networks/response/objects/tournament_obj';
 import { DataStorage } from '../utilities/data_storage';
+import { ImagesUtilities } from '../utilities/images';
 import { TOURNAMENT_DETAILS_ROUTE } from '../utilities/invitation_links';
 import { NavigatorUtilities } from '../utilities/navigator_utilities';
 import { NetworkManager } from '../utilities/network_manager';
@@ -14,6 +15,15 @@ import { PageLoad, type LoadStep } from '../widgets/pages/page_load';
 import { PageDestinations } from './page_destinations';
 
 /** What the dashboard draws; each list is absent until loaded, or when it could not be. */
+/** The pictures of the dashboard's first screen: its bar and the backgrounds of its blocks. */
+export const DASHBOARD_FIRST_SCREEN_PICTURES: readonly string[] = [
+  ImagesUtilities.applicationBannerColored,
+  ImagesUtilities.backgroundTournaments,
+  ImagesUtilities.backgroundBestTipstersDashboard,
+  ImagesUtilities.backgroundNews,
+  ImagesUtilities.rovalisportaBanner,
+];
+
 export interface DashboardPageData {
   /** Whether an access token is stored; unknown until read. */
   readonly isUserLogged: boolean | null;

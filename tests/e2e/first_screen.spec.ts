@@ -1,5 +1,13 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
-import { resetDemo } from './support/demo';
+import { COMPLETE_ACCOUNT, openSignedIn, resetDemo, signIn } from './support/demo';
+
+const DASHBOARD_PICTURES = [
+  '/images/ic_banner_colored.png',
+  '/images/ic_background_tournament.png',
+  '/images/ic_background_best_tipsters_dashboard.png',
+  '/images/ic_background_news.png',
+  '/images/ic_rovalisporta_banner.png',
+];
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
@@ -19,7 +27,7 @@ async function scriptsOfTheFirstScreen(page: Page): Promise<Map<string, string>>
 }
 
 test.describe("the first screen's download", () => {
-  test('the document names the dashboard, its imports, fonts and pictures; each is fetched once and used', async ({
+  test('the document names the dashboard, its imports and fonts; the pictures come before it is drawn; each is fetched once and used', async ({
     page,
     request,
   }) => {
@@ -30,13 +38,8 @@ test.describe("the first screen's download", () => {
     const preloads = links('preload');
     expect(modules.some((href) => /^\/assets\/dashboard_page-[\w-]+\.js$/.test(href))).toBe(true);
     expect(preloads.filter((href) => /^\/assets\/poppins-latin-\d+-normal-[\w-]+\.woff2$/.test(href))).toHaveLength(3);
-    expect(preloads.filter((href) => href.startsWith('/images/'))).toEqual([
-      '/images/ic_banner_colored.png',
-      '/images/ic_background_tournament.png',
-      '/images/ic_background_best_tipsters_dashboard.png',
-      '/images/ic_background_news.png',
-      '/images/ic_rovalisporta_banner.png',
-    ]);
+    // The pictures would hold the scripts up on a slow network: the start-up asks for them.
+    expect(preloads.filter((href) => href.startsWith('/images/'))).toEqual([]);
     // All of the application's own origin.
     expect([...modules, ...preloads].every((href) => href.startsWith('/') && !href.startsWith('//'))).toBe(true);
 
@@ -47,13 +50,30 @@ test.describe("the first screen's download", () => {
     });
     const fetched: string[] = [];
     page.on('request', (sent) => fetched.push(new URL(sent.url()).pathname));
+    await page.addInitScript(() => {
+      const seen = new MutationObserver(() => {
+        if (document.querySelector('[data-testid="dashboard-page"]') === null) return;
+        (window as unknown as { dashboardDrawn: number }).dashboardDrawn = performance.now();
+        seen.disconnect();
+      });
+      seen.observe(document, { childList: true, subtree: true });
+    });
     await page.goto('/');
     await expect(page.getByTestId('dashboard-news')).toBeVisible();
+    const asked = await page.evaluate((pictures) => {
+      const drawn = (window as unknown as { dashboardDrawn: number }).dashboardDrawn;
+      const entries = performance.getEntriesByType('resource');
+      return pictures.map((picture) => {
+        const entry = entries.find((each) => new URL(each.name).pathname === picture);
+        return [picture, entry !== undefined && entry.startTime < drawn] as const;
+      });
+    }, DASHBOARD_PICTURES);
+    expect(asked).toEqual(DASHBOARD_PICTURES.map((picture) => [picture, true]));
     await page.waitForLoadState('load');
     // The unused-preload warning comes a few seconds after the load.
     await page.waitForTimeout(3500);
     expect(warnings).toEqual([]);
-    for (const href of [...modules, ...preloads]) {
+    for (const href of [...modules, ...preloads, ...DASHBOARD_PICTURES]) {
       expect(
         fetched.filter((path) => path === href),
         href,
@@ -77,5 +97,19 @@ test.describe("the first screen's download", () => {
       ].flatMap((sign) => (text.includes(sign) ? [`${path}: ${sign}`] : [])),
     );
     expect(offending).toEqual([]);
+  });
+
+  test("a signed-in start, which opens the main page, does not ask for the dashboard's pictures", async ({
+    page,
+    request,
+  }) => {
+    const fetched: string[] = [];
+    page.on('request', (sent) => fetched.push(new URL(sent.url()).pathname));
+    await openSignedIn(page, await signIn(request, COMPLETE_ACCOUNT));
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await page.waitForLoadState('load');
+    expect(
+      fetched.filter((path) => DASHBOARD_PICTURES.includes(path) && path !== '/images/ic_banner_colored.png'),
+    ).toEqual([]);
   });
 });
