@@ -15,13 +15,14 @@ import { PageLoad, type LoadStep } from '../widgets/pages/page_load';
 import { PageDestinations } from './page_destinations';
 
 /** What the dashboard draws; each list is absent until loaded, or when it could not be. */
-/** The pictures of the dashboard's first screen: its bar and the backgrounds of its blocks. */
-export const DASHBOARD_FIRST_SCREEN_PICTURES: readonly string[] = [
+/**
+ * The dashboard's pictures asked for before it is drawn: its bar and the news block's background,
+ * its largest paint. The other blocks' backgrounds come as it draws, so that on a slow network
+ * they do not hold up the start-up's own answers.
+ */
+export const DASHBOARD_EARLY_PICTURES: readonly string[] = [
   ImagesUtilities.applicationBannerColored,
-  ImagesUtilities.backgroundTournaments,
-  ImagesUtilities.backgroundBestTipstersDashboard,
   ImagesUtilities.backgroundNews,
-  ImagesUtilities.rovalisportaBanner,
 ];
 
 export interface DashboardPageData {

@@ -22,7 +22,7 @@ import { Utilities } from '../utilities/utilities';
 import type { PageContext } from '../widgets/navigation/page_context';
 import { PageLoad } from '../widgets/pages/page_load';
 import { startPageState } from '../widgets/pages/use_page_state';
-import { DASHBOARD_FIRST_SCREEN_PICTURES, DashboardPageState } from './dashboard_page_state';
+import { DASHBOARD_EARLY_PICTURES, DashboardPageState } from './dashboard_page_state';
 import { PageDestinations } from './page_destinations';
 
 /** The outcome of the start-up checks, set all together when they end. */
@@ -338,9 +338,9 @@ export class SplashPageState {
     const preload = async () => {
       const token = await DataStorage.instance().getAuthenticationToken();
       if (token === null) {
-        // Its pictures too: they arrive while the checks wait on the server, after the scripts
-        // (asked for by the document itself they would hold the scripts up on a slow network).
-        preloadPictures(DASHBOARD_FIRST_SCREEN_PICTURES);
+        // Its largest picture too: it arrives while the checks wait on the server, after the
+        // scripts (asked for by the document itself it would hold the scripts up on a slow network).
+        preloadPictures(DASHBOARD_EARLY_PICTURES);
         await PageDestinations.dashboard.preload();
       } else await PageDestinations.applicationManager.preload();
     };

@@ -1,13 +1,8 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
 import { COMPLETE_ACCOUNT, openSignedIn, resetDemo, signIn } from './support/demo';
 
-const DASHBOARD_PICTURES = [
-  '/images/ic_banner_colored.png',
-  '/images/ic_background_tournament.png',
-  '/images/ic_background_best_tipsters_dashboard.png',
-  '/images/ic_background_news.png',
-  '/images/ic_rovalisporta_banner.png',
-];
+/** The bar and the largest paint's background, asked for before the dashboard is drawn. */
+const DASHBOARD_PICTURES = ['/images/ic_banner_colored.png', '/images/ic_background_news.png'];
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
@@ -27,7 +22,7 @@ async function scriptsOfTheFirstScreen(page: Page): Promise<Map<string, string>>
 }
 
 test.describe("the first screen's download", () => {
-  test('the document names the dashboard, its imports and fonts; the pictures come before it is drawn; each is fetched once and used', async ({
+  test('the document names the dashboard, its imports and fonts; its largest picture comes before it is drawn; each is fetched once and used', async ({
     page,
     request,
   }) => {
