@@ -1,16 +1,18 @@
 /**
  * How the market list behaves at a real league's size: the production build against the demo
  * server, in the system's chromium on a phone-sized page with the CPU slowed 4×. It opens the
- * market from the squad page, takes the role filter away (every player of the season), scrolls
- * the list to its end through every page, and prints the longest task, the number of tasks over
- * 50 ms, the DOM node count and the JS heap at the end.
+ * market from the squad page and times a tap's answer ("Acquista" to its alert, the filters'
+ * "Seleziona un ruolo" to the role picker: Event Timing's longest entry of the interaction), then
+ * takes the role filter away (every player of the season) and scrolls the list to its end through
+ * every page with touch flicks, as a thumb does. It prints the longest task, the tasks over 50 ms
+ * (in all and per flick), the DOM node count (after a garbage collection) and the JS heap.
  *
  *   npx tsx scripts/bench_market.ts [--no-build]
  *
  * Ports: APP_PORT and DEMO_PORT, else free ones (never the project's own 4173, 5173, 8787).
  * CHROMIUM_PATH overrides the chromium on PATH. Not a test: nothing here runs under `npm test`.
  */
-import { chromium, devices, type Browser } from '@playwright/test';
+import { chromium, devices, type Browser, type Locator, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
@@ -22,6 +24,10 @@ const OUT_DIR = 'dist-bench-market';
 const RESERVED_PORTS = new Set([4173, 5173, 8787]);
 const CPU_SLOWDOWN = 4;
 const LONG_TASK_MS = 50;
+/** Each tap is timed this many times; the median and the longest are printed. */
+const TAPS = 5;
+/** A thumb's flick: a quick drag of about half the screen in a few frames, let go to glide. */
+const FLICK = { distance: 400, steps: 8, stepMs: 8 };
 
 const children: ChildProcess[] = [];
 let browser: Browser | null = null;
@@ -142,47 +148,169 @@ async function main(): Promise<void> {
   await cdp.send('Performance.enable');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.evaluate(() => {
-    const seen: number[] = [];
-    (window as unknown as { __longTasks: number[] }).__longTasks = seen;
+    const probe = window as unknown as BenchWindow;
+    probe.__longTasks = [];
+    probe.__events = [];
     new PerformanceObserver((entries) => {
-      for (const entry of entries.getEntries()) seen.push(entry.duration);
+      for (const entry of entries.getEntries())
+        probe.__longTasks.push({ start: entry.startTime, duration: entry.duration });
     }).observe({ type: 'longtask', buffered: false });
+    // Event Timing: every entry of an interaction (pointer, touch, click), down to the 16 ms floor.
+    new PerformanceObserver((entries) => {
+      for (const entry of entries.getEntries() as PerformanceEventTiming[]) {
+        if (entry.interactionId > 0) probe.__events.push({ id: entry.interactionId, duration: entry.duration });
+      }
+    }).observe({ type: 'event', durationThreshold: 16, buffered: false } as PerformanceObserverInit);
   });
 
-  const nodesAtStart = (await cdp.send('Performance.getMetrics')).metrics.find((each) => each.name === 'Nodes')?.value;
+  // A node counts once nothing holds it any more: collect the garbage first.
+  const nodeCount = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Performance.getMetrics')).metrics.find((each) => each.name === 'Nodes')?.value ?? 0;
+  };
+  const nodesAtStart = await nodeCount();
+
+  progress('Timing the taps…');
+  // Its alert: the confirmation, or why the purchase cannot be made (credits, a full role).
+  const purchaseAlert = page.getByRole('alertdialog');
+  const purchase = await timeTaps(
+    page,
+    async () => {
+      await market.locator('article.market-cell').getByRole('button', { name: 'Acquista' }).first().tap();
+      await purchaseAlert.waitFor();
+    },
+    purchaseAlert,
+  );
+  await market.getByRole('button', { name: 'Filtri' }).tap();
+  const filters = page.getByTestId('players-filters-alert');
+  await filters.waitFor();
+  const picker = page.getByRole('dialog', { name: 'Seleziona un ruolo' });
+  const rolePicker = await timeTaps(
+    page,
+    async () => {
+      await filters.getByPlaceholder('Seleziona un ruolo').tap();
+      await picker.waitFor();
+    },
+    picker,
+  );
+  await page.keyboard.press('Escape');
+  await filters.waitFor({ state: 'detached' });
+
   const pages: number[] = [];
   page.on('response', (response) => {
     if (/\/seasons\/\d+\/players\?/.test(response.url()) && !response.url().includes('role=')) {
       void response.json().then((body: { data: { list: unknown[] } }) => pages.push(body.data.list.length));
     }
   });
-  progress('Scrolling the whole market…');
-  await market.getByRole('button', { name: 'Rimuovi Attaccanti' }).click();
-  await market.locator('article.market-cell').first().hover();
+  progress('Scrolling the whole market with flicks…');
+  await market.getByRole('button', { name: 'Rimuovi Attaccanti' }).tap();
+  await market.locator('article.market-cell').first().waitFor();
+  const now = () => page.evaluate(() => performance.now());
+  const reloaded = await now();
+  const list = await market.locator('article.market-cell').first().boundingBox();
+  const viewport = page.viewportSize() ?? { width: 412, height: 915 };
+  const x = Math.round(viewport.width / 2);
+  const y = Math.round(Math.min(viewport.height * 0.8, (list?.y ?? 0) + viewport.height * 0.45));
+  const flicks: { start: number; end: number }[] = [];
   const started = Date.now();
-  while (!pages.includes(0) && Date.now() - started < 180_000) {
-    // A finger's scroll: a third of a screen every frame or two, as a phone scrolls.
-    await page.mouse.wheel(0, 300);
-    await page.waitForTimeout(30);
+  while (!pages.includes(0) && Date.now() - started < 240_000) {
+    const start = await now();
+    // Raw touches (the devtools protocol's synthetic touch gesture does not scroll here): the
+    // thumb goes down, travels quickly and lifts while moving, so the list glides on.
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= FLICK.steps; step += 1) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y - (FLICK.distance * step) / FLICK.steps }],
+      });
+      await page.waitForTimeout(FLICK.stepMs);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // The glide after the finger lifts, and the page it may have asked for.
+    await page.waitForTimeout(600);
+    flicks.push({ start, end: await now() });
   }
   await page.waitForTimeout(500);
 
-  const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
+  const longTasks = await page.evaluate(() => (window as unknown as BenchWindow).__longTasks);
+  const perFlick = flicks.map(
+    (flick) =>
+      longTasks.filter((task) => task.start >= flick.start && task.start < flick.end && task.duration > LONG_TASK_MS)
+        .length,
+  );
+  const whileScrolling = longTasks.filter((task) => task.start >= (flicks[0]?.start ?? Infinity));
+  const domNodes = await nodeCount();
   const { metrics } = await cdp.send('Performance.getMetrics');
   const metric = (name: string) => metrics.find((each) => each.name === name)?.value ?? 0;
   const players = pages.reduce((sum, size) => sum + size, 0);
   const rows = await market.locator('article.market-cell').count();
+  const longest = (tasks: readonly LongTask[]) => Math.round(Math.max(0, ...tasks.map((task) => task.duration)));
+  const over = (tasks: readonly LongTask[]) => tasks.filter((task) => task.duration > LONG_TASK_MS).length;
   const summary = {
     players,
     pages: pages.length,
     rowsInPage: rows,
-    longestTaskMs: Math.round(Math.max(0, ...longTasks)),
-    tasksOver50ms: longTasks.filter((duration) => duration > LONG_TASK_MS).length,
-    domNodesAtFirstPage: nodesAtStart ?? 0,
-    domNodes: metric('Nodes'),
+    taps: {
+      purchaseAlertMs: purchase,
+      rolePickerMs: rolePicker,
+    },
+    reloadAfterChipRemovedMs: longest(
+      longTasks.filter((task) => task.start < reloaded + 1000 && task.start >= reloaded - 1000),
+    ),
+    flicks: flicks.length,
+    longestTaskWhileScrollingMs: longest(whileScrolling),
+    tasksOver50msWhileScrolling: over(whileScrolling),
+    tasksOver50msPerFlick: Math.round((over(whileScrolling) / Math.max(1, flicks.length)) * 100) / 100,
+    tasksOver50msEachFlick: perFlick.join(' '),
+    longestTaskMs: longest(longTasks),
+    tasksOver50ms: over(longTasks),
+    domNodesAtFirstPage: nodesAtStart,
+    domNodes,
     jsHeapUsedMb: Math.round((metric('JSHeapUsedSize') / 1024 / 1024) * 10) / 10,
   };
   process.stdout.write(`${JSON.stringify(summary, null, 2)}\n`);
+}
+
+interface LongTask {
+  readonly start: number;
+  readonly duration: number;
+}
+
+interface BenchWindow {
+  __longTasks: LongTask[];
+  __events: { id: number; duration: number }[];
+}
+
+/**
+ * Times one tap's answer TAPS times: the longest Event Timing entry of the interaction that the
+ * tap started, then Escape (the system back) closes what it opened. Prints nothing; returns the
+ * median and the longest, in milliseconds.
+ */
+async function timeTaps(
+  page: Page,
+  tap: () => Promise<void>,
+  opened: Locator,
+): Promise<{ median: number; longest: number; each: string }> {
+  const durations: number[] = [];
+  for (let round = 0; round < TAPS; round += 1) {
+    await page.evaluate(() => {
+      (window as unknown as BenchWindow).__events = [];
+    });
+    await tap();
+    // Event Timing reports an interaction once its frame is painted: give it that frame.
+    await page.waitForTimeout(300);
+    const events = await page.evaluate(() => (window as unknown as BenchWindow).__events);
+    durations.push(Math.max(0, ...events.map((event) => event.duration)));
+    await page.keyboard.press('Escape');
+    await opened.waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+  }
+  const sorted = [...durations].sort((a, b) => a - b);
+  return {
+    median: sorted[Math.floor(sorted.length / 2)] ?? 0,
+    longest: sorted[sorted.length - 1] ?? 0,
+    each: durations.join(' '),
+  };
 }
 
 main()

@@ -1,15 +1,18 @@
 /**
  * How long the first screen takes to appear: the production build against a bare Ionic React tabs
  * starter (shared/bench/ionic-starter), both served by `vite preview`, in the system's chromium on a
- * phone-sized page with the CPU slowed 4× and a cold cache on every run. Prints the medians and the
- * app's start-up requests of its median run.
+ * phone-sized page with the CPU slowed 4× and a cold cache on every run. The app is measured
+ * signed out (the dashboard) and signed in with the demo account (its main page); each on the
+ * machine's own network and on a phone's (the devtools protocol's emulation: 150 ms round trip,
+ * 1.6 Mb/s down, 750 kb/s up, as Lighthouse's mobile preset simulates). Prints the medians of
+ * first paint, largest paint and ready, and the signed-out start-up requests of its median run.
  *
- *   npx tsx scripts/bench_start.ts [--runs N] [--no-build]
+ *   npx tsx scripts/bench_start.ts [--runs N] [--no-build] [--network local|phone|both]
  *
  * Ports: APP_PORT, DEMO_PORT and STARTER_PORT, else free ones. CHROMIUM_PATH overrides the chromium
  * on PATH. Not a test: nothing here runs under `npm test`.
  */
-import { chromium, devices, errors, type Browser, type BrowserContext } from '@playwright/test';
+import { chromium, devices, errors, type Browser, type BrowserContext, type Request } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
@@ -28,7 +31,13 @@ import { tmpdir } from 'node:os';
 import { delimiter, join, relative } from 'node:path';
 
 const ROOT = join(import.meta.dirname, '..');
-const STARTER_SOURCE = join(ROOT, '..', 'shared', 'bench', 'ionic-starter');
+// shared/ sits beside the repository, or one level further up from a git worktree.
+const STARTER_SOURCE =
+  process.env['STARTER_SOURCE'] ??
+  [join(ROOT, '..', 'shared'), join(ROOT, '..', '..', 'shared')]
+    .map((folder) => join(folder, 'bench', 'ionic-starter'))
+    .find((folder) => existsSync(folder)) ??
+  join(ROOT, '..', 'shared', 'bench', 'ionic-starter');
 const STARTER_CACHE = join(tmpdir(), 'pitvero-bench-starter');
 /** The project's own servers and the browser tests' ports: a benchmark running beside them must not take them. */
 const RESERVED_PORTS = new Set([4173, 5173, 8787]);
@@ -43,7 +52,26 @@ const PHONE = {
   locale: 'it-IT',
 };
 
-type Target = 'app' | 'starter';
+type Target = 'app' | 'app-signed-in' | 'starter';
+const TARGETS: readonly Target[] = ['app', 'app-signed-in', 'starter'];
+const TARGET_LABELS: Record<Target, string> = {
+  app: 'app, signed out',
+  'app-signed-in': 'app, signed in',
+  starter: 'starter',
+};
+
+type Network = 'local' | 'phone';
+/** Lighthouse's mobile preset: 150 ms round trip, 1.6 Mb/s down, 750 kb/s up. */
+const PHONE_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1638.4 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+const NETWORK_LABELS: Record<Network, string> = {
+  local: "the machine's own network",
+  phone: "a phone's network (150 ms round trip, 1.6 Mb/s down)",
+};
 
 interface ApiRequest {
   readonly path: string;
@@ -54,6 +82,8 @@ interface ApiRequest {
 interface RunResult {
   /** Milliseconds from the start of the navigation. */
   readonly fcp: number;
+  /** The largest contentful paint's last candidate once the page is quiet. */
+  readonly lcp: number;
   readonly ready: number;
   /** Bytes over the wire (headers included) of the scripts that had arrived when the screen was ready. */
   readonly scriptBytes: number;
@@ -300,12 +330,15 @@ async function preview(name: string, folder: string, port: number, env: NodeJS.P
 
 interface ProbeWindow {
   __benchReady?: number;
+  __benchLcp?: number;
 }
 
 /** What shows that the first screen is there: a visible element that matches, and none that blocks it. */
 const READY_SIGNS: Record<Target, { selector: string; text: string | null; blocker: string | null }> = {
   // The dashboard's tournaments, with the page's loading veil gone.
   app: { selector: '[data-testid="dashboard-tournaments"]', text: null, blocker: '.kit-loader' },
+  // The demo account's main page: its home tab drawn (started or not), the loading veil gone.
+  'app-signed-in': { selector: '[data-testid="home-page"] .home-body', text: null, blocker: '.kit-loader' },
   starter: { selector: 'ion-title', text: 'Tab 1', blocker: null },
 };
 
@@ -319,6 +352,9 @@ function readyProbe(target: Target): string {
   const sign = JSON.stringify(READY_SIGNS[target]);
   return `(() => {
   performance.setResourceTimingBufferSize(5000);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__benchLcp = entry.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
   const sign = ${sign};
   const shown = (element) => {
     if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
@@ -350,6 +386,7 @@ function readyProbe(target: Target): string {
 /** What the page knows once it is ready: its paint, the scripts that arrived in time and its API calls. */
 function readPage(): Omit<RunResult, 'scriptsBeforeApi'> & { scriptEnds: number[] } {
   const ready = (window as unknown as ProbeWindow).__benchReady ?? Number.NaN;
+  const lcp = (window as unknown as ProbeWindow).__benchLcp ?? Number.NaN;
   const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN;
   const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
   const scripts = resources.filter(
@@ -365,6 +402,7 @@ function readPage(): Omit<RunResult, 'scriptsBeforeApi'> & { scriptEnds: number[
   return {
     ready,
     fcp,
+    lcp,
     scriptBytes: scripts.reduce((sum, entry) => sum + entry.transferSize, 0),
     scriptCount: scripts.length,
     scriptEnds: scripts.map((entry) => entry.responseEnd),
@@ -372,14 +410,45 @@ function readPage(): Omit<RunResult, 'scriptsBeforeApi'> & { scriptEnds: number[
   };
 }
 
-async function measure(target: Target, url: string): Promise<RunResult> {
+/** A fresh session of the demo account, signed in as the app does, without the app. */
+async function demoTokens(demoUrl: string): Promise<{ access: string; refresh: string }> {
+  const credentials = Buffer.from('demo@pitvero.it:Pitvero2026!', 'utf8').toString('base64');
+  const answer = await fetch(`${demoUrl}/api/v2/authentications`, {
+    headers: {
+      'x-api-key': 'demo-0123456789abcdef01234567-0123456789abcdef0123456789abcdef01',
+      authorization: `Basic ${credentials}`,
+    },
+  });
+  if (!answer.ok) throw new Error(`demo sign-in failed: ${answer.status}`);
+  const body = (await answer.json()) as { data: { access_token: string; refresh_token: string } };
+  return { access: body.data.access_token, refresh: body.data.refresh_token };
+}
+
+async function measure(target: Target, url: string, network: Network, demoUrl: string): Promise<RunResult> {
   if (browser === null) throw new Error('no browser');
   const context: BrowserContext = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    if (network === 'phone') {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);
+    }
+    if (target === 'app-signed-in') {
+      // The web build's secure store: the tokens as a device signed in earlier keeps them.
+      const tokens = await demoTokens(demoUrl);
+      await page.addInitScript((stored) => {
+        localStorage.setItem('pitvero.secure.auth_token_key', stored.access);
+        localStorage.setItem('pitvero.secure.refresh_token_key', stored.refresh);
+      }, tokens);
+    }
     await page.addInitScript(readyProbe(target));
+    const inFlight = new Set<Request>();
+    page.on('request', (request) => inFlight.add(request));
+    const finished = (request: Request) => inFlight.delete(request);
+    page.on('requestfinished', finished);
+    page.on('requestfailed', finished);
     await page.goto(url, { waitUntil: 'commit' });
     try {
       await page.waitForFunction(() => (window as unknown as ProbeWindow).__benchReady !== undefined, undefined, {
@@ -395,17 +464,19 @@ async function measure(target: Target, url: string): Promise<RunResult> {
         { cause: error },
       );
     }
-    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, {
-      polling: 100,
-      timeout: RUN_TIMEOUT_MS,
-    });
-    // The requests still under way when the screen appeared belong to the start-up too: wait for quiet.
-    let count = -1;
-    for (let round = 0; round < 20; round += 1) {
-      const now = await page.evaluate(() => performance.getEntriesByType('resource').length);
-      if (now === count) break;
-      count = now;
-      await page.waitForTimeout(400);
+    await page.waitForFunction(
+      () =>
+        performance.getEntriesByName('first-contentful-paint').length > 0 &&
+        (window as unknown as ProbeWindow).__benchLcp !== undefined,
+      undefined,
+      { polling: 100, timeout: RUN_TIMEOUT_MS },
+    );
+    // The requests still under way when the screen appeared belong to the start-up too (and a
+    // picture still arriving may be the largest paint): wait until none has been under way for 500 ms.
+    const quietSince = Date.now() + RUN_TIMEOUT_MS;
+    for (let quiet = 0; quiet < 500 && Date.now() < quietSince;) {
+      await page.waitForTimeout(100);
+      quiet = inFlight.size === 0 ? quiet + 100 : 0;
     }
     const { scriptEnds, ...result } = await page.evaluate(readPage);
     const firstApi = result.api[0]?.start ?? Number.POSITIVE_INFINITY;
@@ -431,22 +502,30 @@ const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 const kilobytes = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
 
-function report(runs: number, results: Record<Target, RunResult[]>): string {
+function report(runs: number, network: Network, results: Record<Target, RunResult[]>): string {
   const { app, starter } = results;
   const m = (target: RunResult[], pick: (run: RunResult) => number) => median(target.map(pick));
-  const line = (label: string, pick: (run: RunResult) => number, show: (value: number) => string) => {
-    const a = m(app, pick);
-    const s = m(starter, pick);
-    return `${label.padEnd(23)} app ${show(a).padStart(9)}, starter ${show(s).padStart(9)} (${ratio(a, s)})`;
-  };
+  const figures: readonly [string, (run: RunResult) => number, (value: number) => string][] = [
+    ['first contentful paint', (run) => run.fcp, seconds],
+    ['largest contentful paint', (run) => run.lcp, seconds],
+    ['first screen ready', (run) => run.ready, seconds],
+    ['JavaScript transferred', (run) => run.scriptBytes, kilobytes],
+  ];
   const lines = [
-    `Median of ${runs} runs (phone ${PHONE.viewport.width}×${PHONE.viewport.height}, CPU ${CPU_SLOWDOWN}× slower, cold cache):`,
-    line('first contentful paint:', (run) => run.fcp, seconds),
-    line('first screen ready:', (run) => run.ready, seconds),
-    line('JavaScript transferred:', (run) => run.scriptBytes, kilobytes),
-    `ready, each run (s): app ${app.map((run) => (run.ready / 1000).toFixed(2)).join(' ')}; starter ${starter
-      .map((run) => (run.ready / 1000).toFixed(2))
-      .join(' ')}`,
+    `Median of ${runs} runs on ${NETWORK_LABELS[network]} (phone ${PHONE.viewport.width}×${PHONE.viewport.height}, CPU ${CPU_SLOWDOWN}× slower, cold cache):`,
+    `${''.padEnd(25)}${TARGETS.map((target) => TARGET_LABELS[target].padStart(24)).join('')}`,
+    ...figures.map(([label, pick, show]) => {
+      const s = m(starter, pick);
+      const cells = TARGETS.map((target) => {
+        const value = m(results[target], pick);
+        return (target === 'starter' ? show(value) : `${show(value)} (${ratio(value, s)})`).padStart(24);
+      });
+      return `${`${label}:`.padEnd(25)}${cells.join('')}`;
+    }),
+    ...TARGETS.map(
+      (target) =>
+        `ready, each run (s), ${TARGET_LABELS[target]}: ${results[target].map((run) => (run.ready / 1000).toFixed(2)).join(' ')}`,
+    ),
   ];
 
   // The run whose ready time is the median one (the lower middle for an even count).
@@ -488,19 +567,28 @@ function timeline(run: RunResult, runNumber: number): string[] {
 
 // ---------------------------------------------------------------------------------------------
 
-function parseArguments(args: readonly string[]): { runs: number; build: boolean } {
+function parseArguments(args: readonly string[]): { runs: number; build: boolean; networks: Network[] } {
   let runs = 5;
   let build = true;
+  let networks: Network[] = ['local', 'phone'];
   for (let index = 0; index < args.length; index += 1) {
     const arg = args[index] ?? '';
     if (arg === '--no-build') build = false;
-    else if (arg === '--runs' || arg.startsWith('--runs=')) {
+    else if (arg === '--network' || arg.startsWith('--network=')) {
+      const text = arg === '--network' ? args[(index += 1)] : arg.slice('--network='.length);
+      if (text === 'local' || text === 'phone') networks = [text];
+      else if (text === 'both') networks = ['local', 'phone'];
+      else throw new Error(`--network wants local, phone or both: ${String(text)}`);
+    } else if (arg === '--runs' || arg.startsWith('--runs=')) {
       const text = arg === '--runs' ? args[(index += 1)] : arg.slice('--runs='.length);
       runs = Number(text);
       if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs wants a whole number from 1: ${String(text)}`);
-    } else throw new Error(`unknown argument ${arg}; usage: bench_start.ts [--runs N] [--no-build]`);
+    } else
+      throw new Error(
+        `unknown argument ${arg}; usage: bench_start.ts [--runs N] [--no-build] [--network local|phone|both]`,
+      );
   }
-  return { runs, build };
+  return { runs, build, networks };
 }
 
 /** Debian's chromium: CHROMIUM_PATH when set, else `chromium` on PATH; never a downloaded browser. */
@@ -515,7 +603,7 @@ function chromiumExecutable(): string {
 }
 
 async function main(): Promise<void> {
-  const { runs, build } = parseArguments(process.argv.slice(2));
+  const { runs, build, networks } = parseArguments(process.argv.slice(2));
   const executablePath = chromiumExecutable();
   if (!build && !existsSync(join(ROOT, 'dist', 'index.html'))) throw new Error('--no-build, but dist/ holds no build');
 
@@ -538,18 +626,21 @@ async function main(): Promise<void> {
     executablePath,
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
   });
-  const urls: Record<Target, string> = { app: appUrl, starter: starterUrl };
-  const results: Record<Target, RunResult[]> = { app: [], starter: [] };
-  // One unrecorded run each warms the servers (file reads, the demo server's first answers); the
-  // two then alternate, so that a slow moment of the machine falls on both.
-  for (let run = 0; run <= runs; run += 1) {
-    for (const target of ['app', 'starter'] as const) {
-      const result = await measure(target, urls[target]);
-      if (run > 0) results[target].push(result);
+  const urls: Record<Target, string> = { app: appUrl, 'app-signed-in': appUrl, starter: starterUrl };
+  const demoUrl = `http://127.0.0.1:${demoPort}`;
+  for (const network of networks) {
+    const results: Record<Target, RunResult[]> = { app: [], 'app-signed-in': [], starter: [] };
+    // One unrecorded run each warms the servers (file reads, the demo server's first answers); the
+    // targets then alternate, so that a slow moment of the machine falls on all of them.
+    for (let run = 0; run <= runs; run += 1) {
+      for (const target of TARGETS) {
+        const result = await measure(target, urls[target], network, demoUrl);
+        if (run > 0) results[target].push(result);
+      }
+      progress(`${network} network: ${run === 0 ? 'warm-up done' : `run ${run}/${runs} done`}`);
     }
-    progress(run === 0 ? 'Warm-up done' : `Run ${run}/${runs} done`);
+    process.stdout.write(`${report(runs, network, results)}\n`);
   }
-  process.stdout.write(report(runs, results));
 }
 
 try {

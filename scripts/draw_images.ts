@@ -1,12 +1,25 @@
 /**
  * Draws the application's pictures: every assets/images/<name>.svg becomes public/images/<name>.png,
- * rendered by the system's chromium at the size the drawing declares.
+ * rendered by the system's chromium at the size the drawing declares, then written as a palette
+ * PNG of at most 256 colours (exact for the drawings that have no more; the gradients of the
+ * backgrounds are a fifth of their full-colour size, unchanged to the eye).
  * Run with `npm run draw-images` after changing a drawing; the PNG files are committed.
  */
-import { readdir, readFile } from 'node:fs/promises';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
+import UPNG from 'upng-js';
 import { chromiumPath } from '../tests/e2e/chromium_path';
+
+const PALETTE_COLOURS = 256;
+
+/** The same picture as a palette PNG. */
+function palettePng(png: Buffer): Buffer {
+  const image = UPNG.decode(png.buffer.slice(png.byteOffset, png.byteOffset + png.byteLength) as ArrayBuffer);
+  const [rgba] = UPNG.toRGBA8(image);
+  if (rgba === undefined) throw new Error('no picture in the screenshot');
+  return Buffer.from(UPNG.encode([rgba], image.width, image.height, PALETTE_COLOURS));
+}
 
 const sourceFolder = path.resolve('assets/images');
 const targetFolder = path.resolve('public/images');
@@ -29,10 +42,8 @@ try {
     await page.setViewportSize({ width, height });
     await page.setContent(`<style>${fontFaces.join('')}html,body{margin:0;background:transparent}</style>${svg}`);
     await page.evaluate(() => document.fonts.ready);
-    await page.locator('svg').screenshot({
-      path: path.join(targetFolder, file.replace(/\.svg$/, '.png')),
-      omitBackground: true,
-    });
+    const shot = await page.locator('svg').screenshot({ omitBackground: true });
+    await writeFile(path.join(targetFolder, file.replace(/\.svg$/, '.png')), palettePng(shot));
   }
 } finally {
   await browser.close();

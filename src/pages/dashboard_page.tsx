@@ -1,4 +1,3 @@
-import { lazy, Suspense } from 'react';
 import { ImagesUtilities } from '../utilities/images';
 import { useInvitationLinks } from '../utilities/invitation_links';
 import { CustomNavigationBar } from '../widgets/bars/custom_navigation_bar';
@@ -7,13 +6,9 @@ import { MainContainerPage } from '../widgets/containers/main_container_page';
 import { usePageContext } from '../widgets/navigation/page_context';
 import { usePageState } from '../widgets/pages/use_page_state';
 import { DashboardBestTipsters } from './dashboard_best_tipsters';
+import { DashboardNewsCarousel } from './dashboard_news_carousel';
 import { DashboardPageState } from './dashboard_page_state';
 import { DashboardTournamentCarousel } from './dashboard_tournament_carousel';
-
-// The news carousel brings the HTML entity decoder: it loads on its own, after the first screen.
-const DashboardNewsCarousel = lazy(() =>
-  import('./dashboard_news_carousel').then((module) => ({ default: module.DashboardNewsCarousel })),
-);
 
 /**
  * The landing page of a user who is signed out or has no tournament yet: the season's
@@ -74,17 +69,15 @@ export function DashboardPage({ prepared }: { readonly prepared?: DashboardPageS
                 />
               )}
               {news !== null && news.length > 0 && (
-                <Suspense fallback={null}>
-                  <DashboardNewsCarousel
-                    news={news}
-                    onNewsListTapped={() => {
-                      state._newsListTapped(context);
-                    }}
-                    onNewTapped={(item) => {
-                      state._newInfoTapped(context, item);
-                    }}
-                  />
-                </Suspense>
+                <DashboardNewsCarousel
+                  news={news}
+                  onNewsListTapped={() => {
+                    state._newsListTapped(context);
+                  }}
+                  onNewTapped={(item) => {
+                    state._newInfoTapped(context, item);
+                  }}
+                />
               )}
             </div>
           )

@@ -4,6 +4,7 @@ import type { NewObj } from '../models/networks/response/objects/new_obj';
 import type { TipsterObj } from '../models/networks/response/objects/tipster_obj';
 import type { TournamentObj } from '../models/networks/response/objects/tournament_obj';
 import { DataStorage } from '../utilities/data_storage';
+import { ImagesUtilities } from '../utilities/images';
 import { TOURNAMENT_DETAILS_ROUTE } from '../utilities/invitation_links';
 import { NavigatorUtilities } from '../utilities/navigator_utilities';
 import { NetworkManager } from '../utilities/network_manager';
@@ -16,6 +17,16 @@ import { PageLoad, type LoadStep } from '../widgets/pages/page_load';
 import { PageDestinations } from './page_destinations';
 
 /** What the dashboard draws; each list is absent until loaded, or when it could not be. */
+/**
+ * The dashboard's pictures asked for before it is drawn: its bar and the news block's background,
+ * its largest paint. The other blocks' backgrounds come as it draws, so that on a slow network
+ * they do not hold up the start-up's own answers.
+ */
+export const DASHBOARD_EARLY_PICTURES: readonly string[] = [
+  ImagesUtilities.applicationBannerColored,
+  ImagesUtilities.backgroundNews,
+];
+
 export interface DashboardPageData {
   /** Whether an access token is stored; unknown until read. */
   readonly isUserLogged: boolean | null;

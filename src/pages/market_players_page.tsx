@@ -83,6 +83,20 @@ export function MarketPlayersPage({ role }: MarketPlayersPageProps) {
     },
     [state, context],
   );
+  // The same while the squad and the page do not change: a page of players that arrives, or a
+  // scroll, does not draw again the rows already drawn.
+  const renderRow = useCallback(
+    (player: PlayerObj) => (
+      <MarketPlayerCell
+        teamPlayers={teamPlayers}
+        player={player}
+        onPlayerInfoTapped={onInfo}
+        onPlayerPurchaseTapped={onPurchase}
+        onPlayerSellTapped={onSell}
+      />
+    ),
+    [teamPlayers, onInfo, onPurchase, onSell],
+  );
 
   return (
     <div className="page-fill theme-market" data-testid="market-players-page">
@@ -101,15 +115,7 @@ export function MarketPlayersPage({ role }: MarketPlayersPageProps) {
                 emptyMessage={NO_MARKET_PLAYERS_MESSAGE}
                 header={<MarketHeader state={state} data={data} team={team} teamPlayers={teamPlayers} />}
                 keyOf={(player, index) => `${String(player.id ?? 'senza-id')}-${String(index)}`}
-                renderItem={(player) => (
-                  <MarketPlayerCell
-                    teamPlayers={teamPlayers}
-                    player={player}
-                    onPlayerInfoTapped={onInfo}
-                    onPlayerPurchaseTapped={onPurchase}
-                    onPlayerSellTapped={onSell}
-                  />
-                )}
+                renderItem={renderRow}
               />
             )}
           </div>

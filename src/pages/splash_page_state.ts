@@ -14,6 +14,7 @@ import { DateUtilities } from '../utilities/dates';
 import { delay, SETTLE_DELAY_MS } from '../utilities/delay';
 import { NavigatorUtilities } from '../utilities/navigator_utilities';
 import { NetworkManager } from '../utilities/network_manager';
+import { preloadPictures } from '../utilities/picture_preload';
 import { readPackageInformation } from '../utilities/package_information';
 import { SessionStorage } from '../utilities/session_storage';
 import { StringUtilities } from '../utilities/strings';
@@ -22,7 +23,7 @@ import type { PageContext } from '../widgets/navigation/page_context';
 import { PageState } from '../widgets/pages/page_state';
 import { PageLoad } from '../widgets/pages/page_load';
 import { startPageState } from '../widgets/pages/use_page_state';
-import { DashboardPageState } from './dashboard_page_state';
+import { DASHBOARD_EARLY_PICTURES, DashboardPageState } from './dashboard_page_state';
 import { PageDestinations } from './page_destinations';
 
 /** The outcome of the start-up checks, set all together when they end. */
@@ -330,8 +331,12 @@ export class SplashPageState extends PageState<SplashFlags> {
   private preloadNextPage(): void {
     const preload = async () => {
       const token = await DataStorage.instance().getAuthenticationToken();
-      if (token === null) await PageDestinations.dashboard.preload();
-      else await PageDestinations.applicationManager.preload();
+      if (token === null) {
+        // Its largest picture too: it arrives while the checks wait on the server, after the
+        // scripts (asked for by the document itself it would hold the scripts up on a slow network).
+        preloadPictures(DASHBOARD_EARLY_PICTURES);
+        await PageDestinations.dashboard.preload();
+      } else await PageDestinations.applicationManager.preload();
     };
     preload().catch((error: unknown) => {
       Platform.developerLog.write(`Splash: ${String(error)}`);

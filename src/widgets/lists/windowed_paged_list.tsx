@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { ColorsUtilities } from '../../utilities/colors';
 import { EmptyListText } from '../texts/empty_list_text';
 import type { PagedListHandle } from './use_paged_list';
@@ -70,6 +70,8 @@ export function WindowedPagedList<T>({
   const [view, setView] = useState({ scrolledIntoList: 0, viewportHeight: 0 });
   const canPage = !isLoading && !isLoadingMore && !hasEnded && !hasFailed;
   const stride = rowHeight + rowGap;
+  // What the scroll handler compares with: a scroll that leaves the same rows drawn draws nothing.
+  const drawnWindow = useRef({ count: 0, stride: 0, first: 0, end: 0, viewportHeight: -1 });
 
   // Follows the scrolling area of the page frame; a scroll redraws at most once a frame.
   useEffect(() => {
@@ -83,7 +85,11 @@ export function WindowedPagedList<T>({
       frame = 0;
       if (scroller === null) return;
       const top = box.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-      setView({ scrolledIntoList: Math.max(0, -top), viewportHeight: scroller.clientHeight });
+      const next = { scrolledIntoList: Math.max(0, -top), viewportHeight: scroller.clientHeight };
+      const drawn = drawnWindow.current;
+      const rows = rowWindow(drawn.count, drawn.stride, next.scrolledIntoList, next.viewportHeight);
+      if (rows.first === drawn.first && rows.end === drawn.end && next.viewportHeight === drawn.viewportHeight) return;
+      setView(next);
     };
     const schedule = () => {
       if (frame === 0) frame = requestAnimationFrame(measure);
@@ -116,6 +122,9 @@ export function WindowedPagedList<T>({
   }, [canPage, endReached]);
 
   const { first, end: last } = rowWindow(items.length, stride, view.scrolledIntoList, view.viewportHeight);
+  useLayoutEffect(() => {
+    drawnWindow.current = { count: items.length, stride, first, end: last, viewportHeight: view.viewportHeight };
+  });
   const drawn = items.slice(first, last);
   const height = items.length === 0 ? 0 : items.length * stride - rowGap;
   return (
@@ -128,13 +137,14 @@ export function WindowedPagedList<T>({
         {drawn.map((item, offset) => {
           const index = first + offset;
           return (
-            <div
+            <WindowedRow
               key={keyOf(item, index)}
-              className="kit-windowed-row"
-              style={{ position: 'absolute', left: 0, right: 0, top: index * stride, height: rowHeight }}
-            >
-              {renderItem(item, index)}
-            </div>
+              item={item}
+              index={index}
+              top={index * stride}
+              height={rowHeight}
+              renderItem={renderItem}
+            />
           );
         })}
       </div>
@@ -148,3 +158,23 @@ export function WindowedPagedList<T>({
     </div>
   );
 }
+
+interface WindowedRowProps<T> {
+  readonly item: T;
+  readonly index: number;
+  readonly top: number;
+  readonly height: number;
+  readonly renderItem: (item: T, index: number) => ReactNode;
+}
+
+/**
+ * One drawn row. When the window moves on, the rows that stay are not drawn again: only those
+ * that come in are (the page's own changes, which give a new renderItem, redraw them all).
+ */
+const WindowedRow = memo(function WindowedRow<T>({ item, index, top, height, renderItem }: WindowedRowProps<T>) {
+  return (
+    <div className="kit-windowed-row" style={{ position: 'absolute', left: 0, right: 0, top, height }}>
+      {renderItem(item, index)}
+    </div>
+  );
+}) as <T>(props: WindowedRowProps<T>) => ReactNode;

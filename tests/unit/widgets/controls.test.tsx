@@ -55,14 +55,54 @@ describe('GenericButton', () => {
 
     const labelSize = () => (document.querySelector('.kit-scaled-run') as HTMLElement).style.fontSize;
 
-    it('keeps its size when it fits, and shrinks to stay on one line when it does not', () => {
+    // The lines are fitted together at the end of the drawing's task, before its frame is painted.
+    const fitted = () => act(() => Promise.resolve());
+
+    it('keeps its size when it fits, and shrinks to stay on one line when it does not', async () => {
       const { rerender } = render(<GenericButton title="OK" />);
+      await fitted();
       expect(labelSize()).toBe('18px');
       // 20 characters at 18 px: 180 px wide, in 100 px.
       rerender(<GenericButton title="Conferma la squadra!" />);
+      await fitted();
       expect(labelSize()).toBe('10px');
       rerender(<GenericButton title="Salva" textStyle={{ fontSize: 14 }} />);
+      await fitted();
       expect(labelSize()).toBe('14px');
+    });
+
+    it('measures every label drawn at once in one layout, however many shrink', async () => {
+      // A reading after a style was written lays the page out again: count those.
+      let layouts = 0;
+      const writes = new MutationObserver(() => undefined);
+      writes.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['style'] });
+      let dirty = true;
+      // The box's width as the mocks above give it.
+      const width = (element: HTMLElement) => (element.classList.contains('kit-scaled') ? 100 : 0);
+      Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
+        configurable: true,
+        get(this: HTMLElement) {
+          if (writes.takeRecords().length > 0) dirty = true;
+          if (dirty) layouts += 1;
+          dirty = false;
+          return width(this);
+        },
+      });
+      const titles = ['Conferma la squadra!', 'Crea la tua squadra', 'Partecipa al torneo', 'Vedi tutte le notizie'];
+      render(
+        <>
+          {titles.map((title) => (
+            <GenericButton key={title} title={title} />
+          ))}
+        </>,
+      );
+      await fitted();
+      writes.disconnect();
+      const sizes = Array.from(document.querySelectorAll<HTMLElement>('.kit-scaled-run')).map(
+        (run) => run.style.fontSize,
+      );
+      expect(sizes).toEqual(['10px', '10.52px', '10.52px', '9.52px']);
+      expect(layouts).toBe(1);
     });
   });
 });
