@@ -1,4 +1,5 @@
-import { expect, test, type Page, type Response } from '@playwright/test';
+import { expect, type Page, type Response } from '@playwright/test';
+import { test } from './support/policy';
 import { COMPLETE_ACCOUNT, openSignedIn, resetDemo, signIn } from './support/demo';
 
 /** The bar and the largest paint's background, asked for before the dashboard is drawn. */
