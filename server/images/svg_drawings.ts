@@ -88,6 +88,17 @@ export const SvgDrawings = {
     );
   },
 
+  /** A reward's card: its place in the upper half, clear of the band the app lays over the lower part. */
+  rewardCard(place: string, color1: string, color2: string): string {
+    return svg(
+      `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colour(color1)}"/>` +
+        `<stop offset="1" stop-color="${colour(color2)}"/></linearGradient></defs>` +
+        '<rect width="200" height="200" rx="18" fill="url(#g)"/>' +
+        '<circle cx="160" cy="40" r="22" fill="#FFFFFF" opacity="0.25"/>' +
+        label(place, 82, 34, '#FFFFFF'),
+    );
+  },
+
   /** A round icon with one or two letters. */
   icon(letters: string, fill: string): string {
     return svg(`<circle cx="100" cy="100" r="92" fill="${colour(fill)}"/>` + label(letters, 128, 84, '#FFFFFF'));

@@ -92,7 +92,7 @@ export function imageRoutes(ctx: DemoContext): Hono {
   });
   routes.get('/images/rewards/:file', (c) => {
     const rank = fileNumber(c);
-    return svgAnswer(c, SvgDrawings.card(`${rank}°`, 'Premio', REWARD_COLOURS[rank - 1] ?? '1E4FA0', '1B1B1B'));
+    return svgAnswer(c, SvgDrawings.rewardCard(`${rank}°`, REWARD_COLOURS[rank - 1] ?? '1E4FA0', '1B1B1B'));
   });
   routes.get('/images/news/:file', (c) => {
     const id = fileNumber(c);
