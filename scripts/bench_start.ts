@@ -5,7 +5,7 @@
  * signed out (the dashboard) and signed in with the demo account (its main page); each on the
  * machine's own network and on a phone's (the devtools protocol's emulation: 150 ms round trip,
  * 1.6 Mb/s down, 750 kb/s up, as Lighthouse's mobile preset simulates). Prints the medians of
- * first paint, largest paint and ready, and the signed-out start-up requests of its median run.
+ * first paint, largest paint and ready, and the start-up requests of each start's median run.
  *
  *   npx tsx scripts/bench_start.ts [--runs N] [--no-build] [--network local|phone|both]
  *
@@ -503,7 +503,7 @@ const kilobytes = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
 
 function report(runs: number, network: Network, results: Record<Target, RunResult[]>): string {
-  const { app, starter } = results;
+  const { starter } = results;
   const m = (target: RunResult[], pick: (run: RunResult) => number) => median(target.map(pick));
   const figures: readonly [string, (run: RunResult) => number, (value: number) => string][] = [
     ['first contentful paint', (run) => run.fcp, seconds],
@@ -528,9 +528,12 @@ function report(runs: number, network: Network, results: Record<Target, RunResul
     ),
   ];
 
-  // The run whose ready time is the median one (the lower middle for an even count).
-  const typical = [...app].sort((a, b) => a.ready - b.ready)[Math.floor((app.length - 1) / 2)];
-  if (typical !== undefined) lines.push('', ...timeline(typical, app.indexOf(typical) + 1));
+  // Of each start, the run whose ready time is the median one (the lower middle for an even count).
+  for (const target of ['app', 'app-signed-in'] as const) {
+    const list = results[target];
+    const typical = [...list].sort((a, b) => a.ready - b.ready)[Math.floor((list.length - 1) / 2)];
+    if (typical !== undefined) lines.push('', ...timeline(typical, list.indexOf(typical) + 1, TARGET_LABELS[target]));
+  }
   return `${lines.join('\n')}\n`;
 }
 
@@ -539,10 +542,10 @@ function report(runs: number, network: Network, results: Record<Target, RunResul
  * call was still under way when it started: a long one means the call waited on something else
  * (a timer, rendering) than the answer before it.
  */
-function timeline(run: RunResult, runNumber: number): string[] {
+function timeline(run: RunResult, runNumber: number, label: string): string[] {
   const ms = (value: number) => value.toFixed(0).padStart(6);
   const lines = [
-    `App start-up requests, run ${runNumber} (ms from navigation start):`,
+    `Start-up requests, ${label}, run ${runNumber} (ms from navigation start):`,
     ' start    end    idle  request',
   ];
   let latestEnd = 0;
