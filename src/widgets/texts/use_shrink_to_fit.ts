@@ -46,7 +46,24 @@ function resizeObserver(): ResizeObserver | null {
 /** Without an observer: the lines asked for in a task, fitted together at its end. */
 const waiting = new Set<Element>();
 
+/**
+ * A font that finishes loading changes the width of every line: all are fitted again. One listener
+ * for all lines; `document.fonts.ready` is not read, since Chromium lays the page out on each
+ * reading once the fonts have loaded, inside the drawing that made the line.
+ */
+let watchedFonts: FontFaceSet | null = null;
+
+function watchFonts(): void {
+  const fonts = 'fonts' in document ? document.fonts : null;
+  if (fonts === null || fonts === watchedFonts) return;
+  watchedFonts = fonts;
+  fonts.addEventListener('loadingdone', () => {
+    for (const fitting of [...lines.values()]) requestFit(fitting);
+  });
+}
+
 function requestFit(fitting: Fitting): void {
+  watchFonts();
   lines.set(fitting.box, fitting);
   const observer = resizeObserver();
   if (observer !== null) {
@@ -73,7 +90,8 @@ function stopFitting(box: Element): void {
 /**
  * Keeps one line of text inside its box: when the line is wider than the box its font shrinks
  * until it fits. Measured after the next layout, before that frame is painted, and again whenever
- * the box is resized or the fonts finish loading, since both change the width. `changes` lists what else changes the line's width.
+ * the box is resized or a font finishes loading, since both change the width. `changes` lists what
+ * else changes the line's width.
  */
 export function useShrinkToFit(
   fontSize: number,
@@ -90,18 +108,6 @@ export function useShrinkToFit(
   }, [fontSize]);
 
   useLayoutEffect(fit, [fit, ...changes]);
-
-  useEffect(() => {
-    let alive = true;
-    if ('fonts' in document) {
-      void document.fonts.ready.then(() => {
-        if (alive) fit();
-      });
-    }
-    return () => {
-      alive = false;
-    };
-  }, [fit]);
 
   useEffect(() => {
     const outer = box.current;

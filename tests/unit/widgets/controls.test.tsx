@@ -104,6 +104,42 @@ describe('GenericButton', () => {
       expect(sizes).toEqual(['10px', '10.52px', '10.52px', '9.52px']);
       expect(layouts).toBe(1);
     });
+
+    it("never reads the fonts' readiness, which lays the page out, and fits again when a font arrives", async () => {
+      // The browser's font set: Chromium lays the page out on each reading of `ready` once loaded.
+      let readinessReadings = 0;
+      const fonts = Object.assign(new EventTarget(), { status: 'loaded' });
+      Object.defineProperty(fonts, 'ready', {
+        get() {
+          readinessReadings += 1;
+          return Promise.resolve(fonts);
+        },
+      });
+      Object.defineProperty(document, 'fonts', { configurable: true, value: fonts });
+      try {
+        render(
+          <>
+            <GenericButton title="Partecipa" />
+            <GenericButton title="Salva" />
+          </>,
+        );
+        await fitted();
+        expect(labelSize()).toBe('18px');
+        // The font in use now draws wider: "Partecipa" at 18 px no longer fits 100 px.
+        Object.defineProperty(Element.prototype, 'scrollWidth', {
+          configurable: true,
+          get(this: HTMLElement) {
+            return this.textContent.length * Number.parseFloat(this.style.fontSize) * 0.75;
+          },
+        });
+        fonts.dispatchEvent(new Event('loadingdone'));
+        await fitted();
+        expect(labelSize()).toBe('14.81px');
+        expect(readinessReadings).toBe(0);
+      } finally {
+        Reflect.deleteProperty(document, 'fonts');
+      }
+    });
   });
 });
 
