@@ -7,7 +7,9 @@ import '@fontsource/poppins/800.css';
 import { AdStateProvider } from './ad_state';
 import { App } from './app';
 import { startApplication } from './main_steps';
+import { SplashPageState } from './pages/splash_page_state';
 import { Platform } from './platform/platform';
+import { startPageState } from './widgets/pages/use_page_state';
 
 const root = document.getElementById('root');
 if (root === null) throw new Error('The page has no #root element');
@@ -15,10 +17,14 @@ if (root === null) throw new Error('The page has no #root element');
 // A failure of the push service's set-up leaves the root unshown, as on the phones.
 startApplication()
   .then(() => {
+    // The start-up checks begin before the first page is drawn: their first request is on its way
+    // while React draws, rather than waiting for the drawing to end.
+    const splash = new SplashPageState();
+    startPageState(splash);
     createRoot(root).render(
       <StrictMode>
         <AdStateProvider>
-          <App />
+          <App splash={splash} />
         </AdStateProvider>
       </StrictMode>,
     );

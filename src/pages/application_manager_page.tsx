@@ -23,11 +23,11 @@ import { PageDestinations } from './page_destinations';
 
 /**
  * The main page of a signed-in user with a tournament: five tabs behind the bottom bar, and the
- * drawer menu sliding in over them.
+ * drawer menu sliding in over them. `prepared`: its state made ahead (see prepareMainPage).
  */
-export function ApplicationManagerPage() {
+export function ApplicationManagerPage({ prepared }: { readonly prepared?: ApplicationManagerPageState }) {
   const context = usePageContext();
-  const { state, data } = usePageState(() => new ApplicationManagerPageState());
+  const { state, data } = usePageState(() => prepared ?? new ApplicationManagerPageState());
   const { selectedIndex, keptTabs, drawerPhase, drawerOpening } = data;
   const { frameKey } = state;
 
@@ -55,7 +55,8 @@ export function ApplicationManagerPage() {
     >
       <div className="main-page-frame" inert={drawerVisible}>
         <div className="main-tabs">
-          {selectedIndex === HOME_TAB && tab(HOME_TAB, <HomePage frameKey={frameKey} handleRef={state.homePageKey} />)}
+          {selectedIndex === HOME_TAB &&
+            tab(HOME_TAB, <HomePage frameKey={frameKey} handleRef={state.homePageKey} prepared={state.preparedHome} />)}
           {(selectedIndex === LEAGUE_TAB || keptTabs.has(LEAGUE_TAB)) &&
             tab(
               LEAGUE_TAB,

@@ -5,7 +5,9 @@ import { ApplicationManager } from '../utilities/application_manager';
 import type { MainFrameHandle } from '../widgets/containers/main_frame_handle';
 import { PageState } from '../widgets/pages/page_state';
 import { PageLoad } from '../widgets/pages/page_load';
+import { startPageState } from '../widgets/pages/use_page_state';
 import type { DrawerMenuPageProps } from './drawer_menu_page';
+import { HomePageState } from './home_page_state';
 import type { TabPageHandle } from './tab_page_args';
 
 export const HOME_TAB = 0;
@@ -45,6 +47,8 @@ export class ApplicationManagerPageState extends PageState<ApplicationManagerPag
   readonly homePageKey: RefObject<TabPageHandle | null> = { current: null };
   readonly leaguePageKey: RefObject<TabPageHandle | null> = { current: null };
   readonly teamPageKey: RefObject<TabPageHandle | null> = { current: null };
+  /** The home tab's state made ahead, for its first showing only. */
+  preparedHome: HomePageState | null = null;
   private exitTimer: ReturnType<typeof setTimeout> | null = null;
 
   /** The frame as the tabs and the drawer reach it. */
@@ -71,6 +75,8 @@ export class ApplicationManagerPageState extends PageState<ApplicationManagerPag
   }
 
   _itemTapped(index: number): void {
+    // Home is made anew whenever it is shown again.
+    if (index !== HOME_TAB) this.preparedHome = null;
     const { keptTabs } = this.page.data;
     const kept = (index === LEAGUE_TAB || index === NEWS_TAB) && !keptTabs.has(index);
     this.page.show({ selectedIndex: index, ...(kept ? { keptTabs: new Set(keptTabs).add(index) } : {}) });
@@ -108,4 +114,16 @@ export class ApplicationManagerPageState extends PageState<ApplicationManagerPag
     if (this.exitTimer !== null) clearTimeout(this.exitTimer);
     this.exitTimer = null;
   }
+}
+
+/**
+ * The main page's state with its home tab's already loading: made while the start-up settles
+ * before opening the main page, so the tab's requests follow the start-up's last at once.
+ */
+export function prepareMainPage(): ApplicationManagerPageState {
+  const main = new ApplicationManagerPageState();
+  const home = new HomePageState(main.frameKey);
+  startPageState(home);
+  main.preparedHome = home;
+  return main;
 }

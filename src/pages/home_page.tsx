@@ -25,15 +25,17 @@ interface HomePageProps {
   readonly frameKey: MainFrameHandle | null;
   /** What the main page reaches of the tab: its reload after a tournament switch. */
   readonly handleRef?: Ref<TabPageHandle | null>;
+  /** Its state made and started ahead, taken at the first drawing only. */
+  readonly prepared?: HomePageState | null;
 }
 
 /**
  * The first tab of the main page: the user's team in the selected tournament, the best
  * tipsters and, once the team plays, its next match. Made anew, and loaded, each time it is shown.
  */
-export function HomePage({ frameKey, handleRef }: HomePageProps) {
+export function HomePage({ frameKey, handleRef, prepared = null }: HomePageProps) {
   const context = usePageContext();
-  const { state, data, frame } = usePageState(() => new HomePageState(frameKey));
+  const { state, data, frame } = usePageState(() => prepared ?? new HomePageState(frameKey));
 
   useImperativeHandle(
     handleRef,

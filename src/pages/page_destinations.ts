@@ -7,6 +7,7 @@ import type { TipsterObj } from '../models/networks/response/objects/tipster_obj
 import type { TournamentObj } from '../models/networks/response/objects/tournament_obj';
 import type { MainFrameHandle } from '../widgets/containers/main_frame_handle';
 import { destination, type NoArguments } from '../widgets/pages/page_destination';
+import type { ApplicationManagerPageState } from './application_manager_page_state';
 import type { DashboardPageState } from './dashboard_page_state';
 import type { MatchChoicePlayersPageArgs } from './match_choice_players_page_state';
 import type { TabPageArgs } from './tab_page_args';
@@ -24,7 +25,7 @@ export const PageDestinations = {
   dashboard: destination<{ readonly prepared?: DashboardPageState }>('dashboard', (download) =>
     download(() => import('./dashboard_page')).then((module) => module.DashboardPage),
   ),
-  applicationManager: destination<NoArguments>('main page', (download) =>
+  applicationManager: destination<{ readonly prepared?: ApplicationManagerPageState }>('main page', (download) =>
     download(() => import('./application_manager_page')).then((module) => module.ApplicationManagerPage),
   ),
   tournamentDetails: destination<{ tournamentId: number; friendCode: string | null }>(

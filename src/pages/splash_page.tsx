@@ -11,11 +11,13 @@ import { SplashPageState, type SplashFlags } from './splash_page_state';
 
 /**
  * The first page of every run, and the one an ended session returns to: the coloured banner,
- * the loader while the start-up checks run, then their one outcome.
+ * the loader while the start-up checks run, then their one outcome. `prepared`: its state made and
+ * started before the page is first drawn (the start of a run), so its first request is under way
+ * while the page draws.
  */
-export function SplashPage() {
+export function SplashPage({ prepared }: { readonly prepared?: SplashPageState }) {
   const context = usePageContext();
-  const { state, data: flags } = usePageState(() => new SplashPageState());
+  const { state, data: flags } = usePageState(() => prepared ?? new SplashPageState());
 
   // Each outcome runs once per change of the flags, however often the page is drawn.
   useEffect(() => {

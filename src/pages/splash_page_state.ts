@@ -23,6 +23,7 @@ import type { PageContext } from '../widgets/navigation/page_context';
 import { PageState } from '../widgets/pages/page_state';
 import { PageLoad } from '../widgets/pages/page_load';
 import { startPageState } from '../widgets/pages/use_page_state';
+import type { ApplicationManagerPageState } from './application_manager_page_state';
 import { DASHBOARD_EARLY_PICTURES, DashboardPageState } from './dashboard_page_state';
 import { PageDestinations } from './page_destinations';
 
@@ -64,6 +65,17 @@ export class SplashPageState extends PageState<SplashFlags> {
   /** The flags are the page's data; the page draws its own loader from them. */
   readonly page = new PageLoad<SplashFlags>(LOADING_FLAGS, { isLoading: false });
   private preparedDashboard: DashboardPageState | null = null;
+  private preparedMain: ApplicationManagerPageState | null = null;
+  private mainPreparation = 0;
+
+  /** A page prepared for an outcome that never opened stops loading with the splash page. */
+  override _pageEnded(): void {
+    this.preparedDashboard?.page.end();
+    this.preparedDashboard = null;
+    this.preparedMain?.preparedHome?.page.end();
+    this.preparedMain = null;
+    this.mainPreparation++;
+  }
 
   /** What the page starts when it is made. */
   async _initializePageInfo(): Promise<void> {
@@ -103,9 +115,10 @@ export class SplashPageState extends PageState<SplashFlags> {
       // Anything unforeseen ends at the start-up alert rather than under the loader.
       flags.error = true;
     }
-    // The dashboard loads while the page settles before opening it, so its first request follows
-    // the start-up's last at once.
+    // The page to open loads while the page settles before opening it (the dashboard, or the main
+    // page's home tab), so its first request follows the start-up's last at once.
     if (!flags.error && !flags.update && (flags.profile || flags.dashboard)) this.prepareDashboard();
+    else if (!flags.error && !flags.update && flags.home) void this.prepareMainPage();
     this.setFlags({
       isLoading: false,
       hasError: flags.error,
@@ -303,14 +316,9 @@ export class SplashPageState extends PageState<SplashFlags> {
   }
 
   _initializeHomePage(context: PageContext): void {
-    void NavigatorUtilities.openWithReplacement(
-      context,
-      PageDestinations.applicationManager,
-      {},
-      {
-        pageSettingName: 'application_manager_page',
-      },
-    );
+    void NavigatorUtilities.openWithReplacement(context, PageDestinations.applicationManager, this.takePreparedMain(), {
+      pageSettingName: 'application_manager_page',
+    });
   }
 
   /** The removal of a dead session's tokens and selection; a failure leaves the rest to the next start. */
@@ -347,6 +355,31 @@ export class SplashPageState extends PageState<SplashFlags> {
     this.preparedDashboard?.page.end();
     this.preparedDashboard = new DashboardPageState();
     startPageState(this.preparedDashboard);
+  }
+
+  /**
+   * Its module comes with the main page's, which the start-up has been downloading: a failure
+   * only means the main page makes its state when it opens.
+   */
+  private async prepareMainPage(): Promise<void> {
+    this.preparedMain?.preparedHome?.page.end();
+    this.preparedMain = null;
+    const preparation = ++this.mainPreparation;
+    try {
+      const { prepareMainPage } = await import('./application_manager_page_state');
+      // Too late: the main page opened, or a new start-up began, without waiting for it.
+      if (preparation !== this.mainPreparation) return;
+      this.preparedMain = prepareMainPage();
+    } catch (error) {
+      Platform.developerLog.write(`Splash: ${String(error)}`);
+    }
+  }
+
+  private takePreparedMain(): { readonly prepared?: ApplicationManagerPageState } {
+    const prepared = this.preparedMain;
+    this.preparedMain = null;
+    this.mainPreparation++;
+    return prepared === null ? {} : { prepared };
   }
 
   /** The dashboard's state made ahead, for one opening only. */

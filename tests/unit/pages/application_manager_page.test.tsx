@@ -7,6 +7,8 @@ import type { TournamentObj } from '../../../src/models/networks/response/object
 import { UserSignedChampionshipObj } from '../../../src/models/networks/response/objects/user_signed_championship_obj';
 import { UserSignedTournamentObj } from '../../../src/models/networks/response/objects/user_signed_tournament_obj';
 import { ApplicationManagerPage } from '../../../src/pages/application_manager_page';
+import { ApplicationManagerPageState } from '../../../src/pages/application_manager_page_state';
+import { HomePageState } from '../../../src/pages/home_page_state';
 import { PageDestinations } from '../../../src/pages/page_destinations';
 import type { TabPageArgs, TabPageHandle } from '../../../src/pages/tab_page_args';
 import { ApplicationManager } from '../../../src/utilities/application_manager';
@@ -21,6 +23,7 @@ import { useFakePlatform } from '../support/fake_platform';
 const tabs = vi.hoisted(() => ({
   mounts: new Map<string, number>(),
   reloads: new Map<string, (number | null)[][]>(),
+  prepared: [] as unknown[],
 }));
 
 /** A tab that counts its makings, answers reloads through its handle and opens the drawer. */
@@ -55,11 +58,23 @@ function TabProbe({
   );
 }
 
-vi.mock('../../../src/pages/home_page', () => ({
-  HomePage: ({ frameKey, handleRef }: { frameKey: MainFrameHandle | null; handleRef?: Ref<TabPageHandle | null> }) => (
-    <TabProbe name="home" frameKey={frameKey} handleRef={handleRef} />
-  ),
-}));
+/** A home tab that also notes, each time it is made, the state it was given made ahead. */
+function HomeProbe({
+  frameKey,
+  handleRef,
+  prepared = null,
+}: {
+  frameKey: MainFrameHandle | null;
+  handleRef?: Ref<TabPageHandle | null>;
+  prepared?: unknown;
+}) {
+  useEffect(() => {
+    tabs.prepared.push(prepared);
+  }, [prepared]);
+  return <TabProbe name="home" frameKey={frameKey} handleRef={handleRef} />;
+}
+
+vi.mock('../../../src/pages/home_page', () => ({ HomePage: HomeProbe }));
 
 const platform = useFakePlatform();
 
@@ -103,6 +118,7 @@ function registerTabs() {
 beforeEach(async () => {
   tabs.mounts.clear();
   tabs.reloads.clear();
+  tabs.prepared.length = 0;
   const storage = DataStorage.instance();
   await storage.setAuthenticationToken('access');
   await storage.setSelectedTournament(new UserSignedTournamentObj().fromJson(TOURNAMENT_NOW));
@@ -159,6 +175,19 @@ describe('the tabs', () => {
     expect(Object.fromEntries(tabs.mounts)).toEqual({ home: 2, league: 1, team: 3, news: 1, profile: 1 });
     expect(screen.getByRole('button', { name: 'Lega' })).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getAllByRole('button', { pressed: true })).toHaveLength(1);
+  });
+
+  it('give home the state made ahead at its first showing only, then make it anew', () => {
+    registerTabs();
+    const main = new ApplicationManagerPageState();
+    const home = new HomePageState(main.frameKey);
+    main.preparedHome = home;
+    const store = new PageStackStore(<ApplicationManagerPage prepared={main} />, 'application_manager_page');
+    render(<PageNavigator store={store} root={null} />);
+    tapTab('Home');
+    tapTab('Lega');
+    tapTab('Home');
+    expect(tabs.prepared).toEqual([home, null]);
   });
 
   it('show an empty frame whose menu opens the drawer while their page is not in the application', async () => {

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserSignedChampionshipObj } from '../../../src/models/networks/response/objects/user_signed_championship_obj';
 import { UserSignedTournamentObj } from '../../../src/models/networks/response/objects/user_signed_tournament_obj';
+import type { ApplicationManagerPageState } from '../../../src/pages/application_manager_page_state';
 import { SplashPageState, type SplashFlags } from '../../../src/pages/splash_page_state';
 import { ApplicationManager } from '../../../src/utilities/application_manager';
 import { DataStorage } from '../../../src/utilities/data_storage';
+import { NavigatorUtilities } from '../../../src/utilities/navigator_utilities';
 import { SessionStorage } from '../../../src/utilities/session_storage';
 import { useFakePlatform, type FakeAnswer, type ReceivedRequest } from '../support/fake_platform';
 import { renderStage } from '../widgets/page_stage';
@@ -62,6 +64,7 @@ function serve(world: World): void {
     if (path === '/users/me') return world.profile ?? ok({ id: 1, is_completed: true });
     if (path === '/users/me/tournaments') return world.championships ?? ok({ list: championships });
     if (/^\/fantasy_teams\/\d+$/.test(path)) return world.team ?? ok(team(501, 'I Leoni Aggiornati'));
+    if (path === '/bets/rank') return ok({ list: [{ id: 7, name: 'Pronosticatore' }] });
     if (path.endsWith('/days'))
       return world.days ?? ok({ list: [1, 2, 3].map((day) => ({ day, is_current_day: day === 2, matches: [] })) });
     return failure(404);
@@ -73,20 +76,33 @@ async function signIn(): Promise<void> {
   await platform.secureStore.set('refresh_token_key', 'refresh-1');
 }
 
-/** Runs the checks as the page does and gives the flags they end with. */
+const requested = () =>
+  platform.server.requests.map((request) => `${request.verb} ${request.path.split('?')[0] ?? ''}`);
+
+/** The requests of the last start-up run by runStartUp, up to the change of its flags. */
+let startUpRequests: string[] = [];
+
+/** Runs the checks as the page does and gives the flags they end with; the page then ends. */
 async function runStartUp(): Promise<SplashFlags> {
+  const state = new SplashPageState();
+  const flags = await startUp(state);
+  state.page.end();
+  state._pageEnded();
+  return flags;
+}
+
+/** Runs the checks of the given state and gives the flags they end with. */
+async function startUp(state: SplashPageState): Promise<SplashFlags> {
   let resolve: (flags: SplashFlags) => void = () => undefined;
   const ended = new Promise<SplashFlags>((done) => (resolve = done));
-  const state = new SplashPageState();
   state.page.subscribe(() => {
-    if (!state.page.data.isLoading) resolve(state.page.data);
+    if (state.page.data.isLoading) return;
+    startUpRequests = requested();
+    resolve(state.page.data);
   });
   await state._initializePageInfo();
   return ended;
 }
-
-const requested = () =>
-  platform.server.requests.map((request) => `${request.verb} ${request.path.split('?')[0] ?? ''}`);
 
 function outcome(flags: SplashFlags): string {
   const set = (['hasError', 'needsUpdate', 'openCompleteProfile', 'openDashboard', 'openHome'] as const).filter(
@@ -213,7 +229,7 @@ describe('the session at start-up', () => {
     expect((await storage.getChampionshipInfo())?.id).toBe(40);
     expect((await storage.getSelectedTournament())?.id).toBe(11);
     // No team reload for a selection made here; the calendar is loaded.
-    expect(requested()).not.toContain('GET /fantasy_teams/501');
+    expect(startUpRequests).not.toContain('GET /fantasy_teams/501');
     expect(ApplicationManager.instance().currentChampionshipDay?.day).toBe(2);
   });
 
@@ -280,6 +296,55 @@ describe('the session at start-up', () => {
     expect(await DataStorage.instance().getAuthenticationToken()).toBe('access-1');
   });
 
+  it("loads the home tab while the page settles, and opens the main page with that tab's state", async () => {
+    await signIn();
+    serve({});
+    const open = vi.spyOn(NavigatorUtilities, 'openWithReplacement').mockResolvedValue(undefined);
+    const state = new SplashPageState();
+    expect(outcome(await startUp(state))).toBe('openHome');
+    // Before the settle's end opens the main page: the tab's team and tipsters are on their way.
+    await waitFor(() => {
+      expect(requested()).toEqual([...startUpRequests, 'GET /fantasy_teams/501', 'GET /bets/rank']);
+    });
+
+    state._initializeHomePage(renderStage().context);
+    const args = open.mock.calls[0]?.[2] as { prepared?: ApplicationManagerPageState } | undefined;
+    const home = args?.prepared?.preparedHome;
+    await waitFor(() => {
+      expect(home?.page.data.tipsters).toHaveLength(1);
+    });
+    expect(home?.page.data.team?.id).toBe(501);
+    // Taken once: a later opening makes its own.
+    state._initializeHomePage(renderStage().context);
+    expect(open.mock.calls[1]?.[2]).toEqual({});
+    home?.page.end();
+    state.page.end();
+  });
+
+  it('prepares nothing for a main page that opened first or a splash page that ended', async () => {
+    const open = vi.spyOn(NavigatorUtilities, 'openWithReplacement').mockResolvedValue(undefined);
+    for (const leave of [
+      (state: SplashPageState) => {
+        state._initializeHomePage(renderStage().context);
+      },
+      (state: SplashPageState) => {
+        state._pageEnded();
+      },
+    ]) {
+      platform.server.requests.length = 0;
+      await signIn();
+      serve({});
+      const state = new SplashPageState();
+      await startUp(state);
+      leave(state);
+      // Whatever the preparation still had to do has had its time.
+      await new Promise((done) => setTimeout(done, 50));
+      expect(requested()).toEqual(startUpRequests);
+      state.page.end();
+    }
+    expect(open.mock.calls.map((call) => call[2])).toEqual([{}]);
+  });
+
   it('keeps the profile it read for the pages', async () => {
     await signIn();
     serve({});
@@ -293,5 +358,8 @@ function beforeEachReset(): void {
   beforeEach(() => {
     Object.assign(SessionStorage.instance(), { reviewStatus: null, applicationSettings: null, userProfile: null });
     Object.assign(ApplicationManager.instance(), { championshipDays: null, currentChampionshipDay: null });
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
   });
 }
