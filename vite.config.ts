@@ -131,6 +131,10 @@ const config: UserConfig = {
         // components they define, stay out of the build.
         manualPureFunctions: ['createForwardRef', 'createReactComponent'],
       },
+      // Chunks under 4 kB that only define things (shared widgets, Ionic's own lazy modules that
+      // ion-app imports at every start) join a chunk loaded with them: on HTTP/1.1 each one took a
+      // connection, and the start-up's requests queued behind them on a phone's network.
+      output: { experimentalMinChunkSize: 4096 },
     },
   },
   test: {

@@ -89,7 +89,8 @@ test.describe('a download that failed is tried again at the next tap', () => {
   });
 
   test("a page's stylesheet: the page opens with its styles", async ({ page }) => {
-    const sheet = await failFirstDownload(page, /\/assets\/tournaments-[\w-]+\.css/);
+    // Whichever chunk the bundler gives it, the details page's sheet is the first page sheet asked for.
+    const sheet = await failFirstDownload(page, /\/assets\/(?!index-)[\w-]+\.css$/);
     await page.goto('/');
     const block = await showDashboardTournament(page, FREE_CUP.name);
     const info = block.getByRole('button', { name: 'Dettagli del torneo' });
