@@ -11,6 +11,7 @@ import { Platform } from '../platform/platform';
 import { ApplicationManager } from '../utilities/application_manager';
 import { DataStorage } from '../utilities/data_storage';
 import { DateUtilities } from '../utilities/dates';
+import { ImagesUtilities } from '../utilities/images';
 import { delay, SETTLE_DELAY_MS } from '../utilities/delay';
 import { NavigatorUtilities } from '../utilities/navigator_utilities';
 import { NetworkManager } from '../utilities/network_manager';
@@ -50,6 +51,15 @@ const ERROR_FLAGS: SplashFlags = { ...LOADING_FLAGS, isLoading: false, hasError:
 
 export const START_UP_ERROR_MESSAGE = "Non è stato possibile caricare tutte le informazioni necessarie all'avvio.";
 export const UPDATE_MESSAGE = "E' stata rilasciata una nuova versione di Pitvero.";
+
+/**
+ * The main page's bar banner and its home tab's largest paint (the best tipsters' background),
+ * asked for while the checks wait on the server when a session is stored.
+ */
+export const MAIN_PAGE_EARLY_PICTURES: readonly string[] = [
+  ImagesUtilities.applicationBannerWhite,
+  ImagesUtilities.backgroundBestTipstersHome,
+];
 
 /** A start-up step that cannot go on: the sequence ends at its error alert. */
 class StartUpFailure {
@@ -344,7 +354,10 @@ export class SplashPageState extends PageState<SplashFlags> {
         // scripts (asked for by the document itself it would hold the scripts up on a slow network).
         preloadPictures(DASHBOARD_EARLY_PICTURES);
         await PageDestinations.dashboard.preload();
-      } else await PageDestinations.applicationManager.preload();
+      } else {
+        preloadPictures(MAIN_PAGE_EARLY_PICTURES);
+        await PageDestinations.applicationManager.preload();
+      }
     };
     preload().catch((error: unknown) => {
       Platform.developerLog.write(`Splash: ${String(error)}`);

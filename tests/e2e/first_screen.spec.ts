@@ -4,6 +4,8 @@ import { COMPLETE_ACCOUNT, openSignedIn, resetDemo, signIn } from './support/dem
 
 /** The bar and the largest paint's background, asked for before the dashboard is drawn. */
 const DASHBOARD_PICTURES = ['/images/ic_banner_colored.png', '/images/ic_background_news.png'];
+/** The main page's bar and its home tab's largest paint, asked for before the main page is drawn. */
+const MAIN_PAGE_PICTURES = ['/images/ic_banner_white.png', '/images/ic_background_best_tipsters_home.png'];
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
@@ -95,15 +97,39 @@ test.describe("the first screen's download", () => {
     expect(offending).toEqual([]);
   });
 
-  test("a signed-in start, which opens the main page, does not ask for the dashboard's pictures", async ({
+  test("a signed-in start asks for the main page's bar and largest picture before it is drawn, none of the dashboard's", async ({
     page,
     request,
   }) => {
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (/preload/i.test(message.text())) warnings.push(message.text());
+    });
     const fetched: string[] = [];
     page.on('request', (sent) => fetched.push(new URL(sent.url()).pathname));
+    await page.addInitScript(() => {
+      const seen = new MutationObserver(() => {
+        if (document.querySelector('[data-testid="application-manager-page"]') === null) return;
+        (window as unknown as { mainPageDrawn: number }).mainPageDrawn = performance.now();
+        seen.disconnect();
+      });
+      seen.observe(document, { childList: true, subtree: true });
+    });
     await openSignedIn(page, await signIn(request, COMPLETE_ACCOUNT));
-    await expect(page.getByTestId('home-page')).toBeVisible();
+    await expect(page.getByTestId('home-page').locator('.home-tipsters-background')).toBeVisible();
+    const asked = await page.evaluate((pictures) => {
+      const drawn = (window as unknown as { mainPageDrawn: number }).mainPageDrawn;
+      const entries = performance.getEntriesByType('resource');
+      return pictures.map((picture) => {
+        const entry = entries.find((each) => new URL(each.name).pathname === picture);
+        return [picture, entry !== undefined && entry.startTime < drawn] as const;
+      });
+    }, MAIN_PAGE_PICTURES);
+    expect(asked).toEqual(MAIN_PAGE_PICTURES.map((picture) => [picture, true]));
     await page.waitForLoadState('load');
+    await page.waitForTimeout(3500);
+    expect(warnings).toEqual([]);
+    for (const picture of MAIN_PAGE_PICTURES) expect(fetched.filter((path) => path === picture)).toHaveLength(1);
     expect(
       fetched.filter((path) => DASHBOARD_PICTURES.includes(path) && path !== '/images/ic_banner_colored.png'),
     ).toEqual([]);
