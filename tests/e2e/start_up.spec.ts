@@ -172,6 +172,17 @@ test.describe('the start-up', () => {
           })
         : route.fallback(),
     );
+    // The splash page shows for its checks and its settle only: each of its appearances is noted.
+    await page.addInitScript(() => {
+      const shown: number[] = [];
+      (window as unknown as { splashShown: number[] }).splashShown = shown;
+      let present = false;
+      new MutationObserver(() => {
+        const now = document.querySelector('[data-testid="splash-page"]') !== null;
+        if (now && !present) shown.push(performance.now());
+        present = now;
+      }).observe(document, { childList: true, subtree: true });
+    });
     await openSignedIn(page, tokens);
     const alert = page.getByRole('alertdialog');
     await expect(alert).toContainText("Sessione scaduta.\nE' neccessario effettuare nuovamente l'accesso.", {
@@ -179,10 +190,12 @@ test.describe('the start-up', () => {
     });
     expect(await storedValue(page, `${SECURE_PREFIX}auth_token_key`)).toBeNull();
     expect(await storedValue(page, `${SECURE_PREFIX}refresh_token_key`)).toBeNull();
+    const tapped = await page.evaluate(() => performance.now());
     await alert.getByRole('button', { name: 'OK' }).click();
-    await expect(page.getByTestId('splash-page')).toBeVisible();
     // Signed out now, the checks end at the dashboard.
     await expect(page.getByTestId('dashboard-page')).toBeVisible();
+    const splashShown = await page.evaluate(() => (window as unknown as { splashShown: number[] }).splashShown);
+    expect(splashShown.filter((time) => time > tapped)).toHaveLength(1);
     await expect(page.getByTestId('application-manager-page')).toHaveCount(0);
   });
 });
