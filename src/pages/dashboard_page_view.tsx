@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
+import { useDeferredValue, useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
 import { ColorsUtilities } from '../utilities/colors';
 import { TintedImage } from '../widgets/images/tinted_image';
 import { ImagesUtilities } from '../utilities/images';
@@ -35,6 +35,10 @@ export function DashboardPageView({ pages, onPageChanged, label, ref }: Dashboar
   const animation = useRef<number | null>(null);
   const changed = useRef(onPageChanged);
   const count = pages.length;
+  // The view opens on its first page: the others are drawn in a second pass of their own, which
+  // the browser may interrupt, so that opening the dashboard stays short. Their frames are there
+  // from the start (their place in the scroll, their names for assistive technologies).
+  const drawsEveryPage = useDeferredValue(true, false);
 
   useEffect(() => {
     changed.current = onPageChanged;
@@ -122,7 +126,7 @@ export function DashboardPageView({ pages, onPageChanged, label, ref }: Dashboar
           aria-roledescription="pagina"
           aria-label={`${index + 1} di ${count}`}
         >
-          {page}
+          {drawsEveryPage || index === 0 ? page : null}
         </div>
       ))}
     </div>

@@ -56,6 +56,33 @@ test.describe('the dashboard of a signed-out user', () => {
   });
 });
 
+test.describe("the dashboard's carousels", () => {
+  test('hold every page drawn before the first turn, each shown when swiped to', async ({ page }) => {
+    await page.goto('/');
+    const dashboard = page.getByTestId('dashboard-page');
+    const news = dashboard.getByTestId('dashboard-news');
+    await expect(news).toBeVisible();
+    for (const block of [dashboard.getByTestId('dashboard-tournaments'), news]) {
+      const pages = block.locator('.dashboard-page-view-page');
+      expect(await pages.count()).toBeGreaterThan(1);
+      // Drawn in a moment, long before the news turn on the seventh second.
+      await expect(async () => {
+        const texts = await pages.allTextContents();
+        expect(texts.filter((text) => text.trim() === '')).toEqual([]);
+      }).toPass({ timeout: 2_000 });
+      const last = pages.last();
+      await block.locator('.dashboard-page-view').evaluate((view) => {
+        view.scrollLeft = view.scrollWidth;
+      });
+      await expect(last).toBeInViewport();
+      const box = await last.boundingBox();
+      const text = await last.locator('.kit-text').first().boundingBox();
+      expect(box !== null && text !== null && text.width > 0 && text.height > 0).toBe(true);
+    }
+    await expect(news).toHaveAttribute('data-current-index', '9');
+  });
+});
+
 test.describe("the dashboard's tipster podium", () => {
   test('each team name keeps to its own column, cut with an ellipsis when long', async ({ page }) => {
     await page.goto('/');

@@ -505,16 +505,22 @@ describe('DashboardPage', () => {
       });
     }
 
-    it('turns every seventh second: items 1, 2, 3, 1', async () => {
+    it('turns every seventh second: items 1, 2, 3, 1, each page drawn when it is reached', async () => {
       await loadOnFakeClock(3);
       const seen = [shownIndex()];
+      const shownArticle = () =>
+        within(within(newsBlock()).getByRole('group', { name: `${shownIndex() + 1} di 3` })).getByRole('button')
+          .textContent;
+      const articles = [shownArticle()];
       for (let turn = 0; turn < 3; turn += 1) {
         wait(6999);
         expect(shownIndex()).toBe(seen.at(-1));
         wait(1);
         seen.push(shownIndex());
+        articles.push(shownArticle());
       }
       expect(seen).toEqual([0, 1, 2, 0]);
+      expect(articles).toEqual(['Notizia 1Testo 1', 'Notizia 2Testo 2', 'Notizia 3Testo 3', 'Notizia 1Testo 1']);
     });
 
     it('slides to the next page in 500 ms', async () => {
