@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@fontsource/poppins/400.css';
 import '@fontsource/poppins/500.css';
@@ -21,13 +21,18 @@ startApplication()
     // while React draws, rather than waiting for the drawing to end.
     const splash = new SplashPageState();
     startPageState(splash);
-    createRoot(root).render(
-      <StrictMode>
-        <AdStateProvider>
-          <App splash={splash} />
-        </AdStateProvider>
-      </StrictMode>,
-    );
+    const application = createRoot(root);
+    // Drawn as a transition, the first drawing gives the browser its turn every few milliseconds
+    // instead of holding it for the whole tree; the page still appears all at once.
+    startTransition(() => {
+      application.render(
+        <StrictMode>
+          <AdStateProvider>
+            <App splash={splash} />
+          </AdStateProvider>
+        </StrictMode>,
+      );
+    });
   })
   .catch((error: unknown) => {
     Platform.developerLog.write(`Start: ${String(error)}`);
