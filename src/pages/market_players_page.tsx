@@ -36,6 +36,16 @@ const MARKET_ROW_GAP = 10;
 /** How long the list takes to scroll back to its top after a first page. */
 const SCROLL_TO_TOP_MS = 500;
 
+/**
+ * The typeface's faces beyond basic Latin in the weights a row's texts use (the name and the
+ * buttons bold, the club medium, the role regular), each named by a letter it draws.
+ */
+export const MARKET_ROW_EXTENDED_FONTS: readonly (readonly [font: string, sample: string])[] = [
+  ['700 14px Poppins', 'Ā'],
+  ['500 12px Poppins', 'Ā'],
+  ['400 12px Poppins', 'Ā'],
+];
+
 interface MarketPlayersPageProps {
   /** The role the list is first filtered by. */
   readonly role: PLAYER_ROLE | null;
@@ -54,6 +64,15 @@ export function MarketPlayersPage({ role }: MarketPlayersPageProps) {
     },
     reloadKey: data.reloadCount,
   });
+
+  // A name with a letter beyond basic Latin (Ć, Š, ł) has the browser fetch that face when its
+  // row first shows, and then lay the whole page out again: under a flick, one long frame.
+  // Asked for with the page, that comes before the list is scrolled.
+  useEffect(() => {
+    const fonts = typeof document === 'undefined' ? undefined : (document.fonts as FontFaceSet | undefined);
+    if (typeof fonts?.load !== 'function') return;
+    for (const [font, sample] of MARKET_ROW_EXTENDED_FONTS) void fonts.load(font, sample).catch(() => undefined);
+  }, []);
 
   useEffect(() => {
     state._attachListScroller(() => {

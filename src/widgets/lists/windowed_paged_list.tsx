@@ -47,6 +47,35 @@ export function rowWindow(
   return { first: Math.min(first, end), end };
 }
 
+/** Rows beyond the screen that join the drawn ones at each drawing, at each edge. */
+const ROWS_ADDED_PER_DRAWING = 2;
+
+/**
+ * The rows to draw next: every row on the screen, the rows already drawn that are still wanted,
+ * and at most `step` more at each edge towards the wanted window, so that no drawing (a page of
+ * rows arriving, a jump) lays out and paints a whole window of new rows at once. `kept` is what is
+ * drawn now, or null when its rows hold other items (a first page that replaced the list).
+ */
+export function nextDrawnRows(
+  kept: RowWindow | null,
+  screen: RowWindow,
+  wanted: RowWindow,
+  step = ROWS_ADDED_PER_DRAWING,
+): RowWindow {
+  let first = screen.first;
+  let end = screen.end;
+  if (kept !== null) {
+    const keptFirst = Math.max(kept.first, wanted.first);
+    const keptEnd = Math.min(kept.end, wanted.end);
+    // Only rows that join up with the screen's: a gap would leave rows drawn for nothing.
+    if (keptFirst < keptEnd && keptFirst <= screen.end && keptEnd >= screen.first) {
+      first = Math.min(first, keptFirst);
+      end = Math.max(end, keptEnd);
+    }
+  }
+  return { first: Math.max(wanted.first, first - step), end: Math.min(wanted.end, end + step) };
+}
+
 /**
  * A list that pages as it scrolls, like PagedList, for lists that grow long: only the rows near
  * the screen are in the page, the others are the height they would take, so the page stays as
@@ -70,8 +99,11 @@ export function WindowedPagedList<T>({
   const [view, setView] = useState({ scrolledIntoList: 0, viewportHeight: 0 });
   const canPage = !isLoading && !isLoadingMore && !hasEnded && !hasFailed;
   const stride = rowHeight + rowGap;
-  // What the scroll handler compares with: a scroll that leaves the same rows drawn draws nothing.
-  const drawnWindow = useRef({ count: 0, stride: 0, first: 0, end: 0, viewportHeight: -1 });
+  // What is drawn, for the scroll handler: a scroll that leaves the same rows drawn draws nothing.
+  const drawnWindow = useRef<DrawnRows<T>>(NOTHING_DRAWN);
+  // What was drawn, taken down a frame after each drawing: the rows the next drawing may keep,
+  // and the step by which rows short of the window join, one drawing a frame.
+  const [taken, setTaken] = useState<DrawnRows<T>>(NOTHING_DRAWN);
 
   // Follows the scrolling area of the page frame; a scroll redraws at most once a frame.
   useEffect(() => {
@@ -87,7 +119,7 @@ export function WindowedPagedList<T>({
       const top = box.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
       const next = { scrolledIntoList: Math.max(0, -top), viewportHeight: scroller.clientHeight };
       const drawn = drawnWindow.current;
-      const rows = rowWindow(drawn.count, drawn.stride, next.scrolledIntoList, next.viewportHeight);
+      const rows = rowsToDraw(drawn, drawn.items, drawn.stride, next.scrolledIntoList, next.viewportHeight);
       if (rows.first === drawn.first && rows.end === drawn.end && next.viewportHeight === drawn.viewportHeight) return;
       setView(next);
     };
@@ -121,9 +153,17 @@ export function WindowedPagedList<T>({
     };
   }, [canPage, endReached]);
 
-  const { first, end: last } = rowWindow(items.length, stride, view.scrolledIntoList, view.viewportHeight);
+  const { first, end: last } = rowsToDraw(taken, items, stride, view.scrolledIntoList, view.viewportHeight);
   useLayoutEffect(() => {
-    drawnWindow.current = { count: items.length, stride, first, end: last, viewportHeight: view.viewportHeight };
+    const drawn = { items, stride, first, end: last, viewportHeight: view.viewportHeight };
+    drawnWindow.current = drawn;
+    if (taken.items === items && taken.stride === stride && taken.first === first && taken.end === last) return;
+    const frame = requestAnimationFrame(() => {
+      setTaken(drawn);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+    };
   });
   const drawn = items.slice(first, last);
   const height = items.length === 0 ? 0 : items.length * stride - rowGap;
@@ -157,6 +197,34 @@ export function WindowedPagedList<T>({
       )}
     </div>
   );
+}
+
+interface DrawnRows<T> extends RowWindow {
+  readonly items: readonly T[];
+  readonly stride: number;
+  readonly viewportHeight: number;
+}
+
+const NOTHING_DRAWN: DrawnRows<never> = { items: [], stride: 0, first: 0, end: 0, viewportHeight: -1 };
+
+/** The rows to draw for a scroll position, from those drawn before (see nextDrawnRows). */
+function rowsToDraw<T>(
+  drawn: DrawnRows<T>,
+  items: readonly T[],
+  stride: number,
+  scrolledIntoList: number,
+  viewportHeight: number,
+): RowWindow {
+  const wanted = rowWindow(items.length, stride, scrolledIntoList, viewportHeight);
+  const screen = rowWindow(items.length, stride, scrolledIntoList, viewportHeight, 0);
+  // The drawn rows can stay when they hold the same items at the same places: a later page only
+  // adds rows after them; a first page (a reload) puts other items there.
+  const same =
+    stride === drawn.stride &&
+    drawn.first < drawn.end &&
+    items[drawn.first] === drawn.items[drawn.first] &&
+    items[drawn.end - 1] === drawn.items[drawn.end - 1];
+  return nextDrawnRows(same ? drawn : null, screen, wanted);
 }
 
 interface WindowedRowProps<T> {

@@ -340,6 +340,22 @@ describe('the list', () => {
 });
 
 describe('the rows', () => {
+  it('have the faces of the typeface beyond basic Latin asked for as the market opens, in the weights they use', async () => {
+    const load = vi.fn<(font: string, text?: string) => Promise<FontFace[]>>(() => Promise.resolve([]));
+    Object.defineProperty(document, 'fonts', { configurable: true, value: { load, ready: Promise.resolve() } });
+    try {
+      await store();
+      await openMarket();
+      expect(load.mock.calls.map(([font, text]) => `${font} ${String(text)}`).sort()).toEqual([
+        '400 12px Poppins Ā',
+        '500 12px Poppins Ā',
+        '700 14px Poppins Ā',
+      ]);
+    } finally {
+      Reflect.deleteProperty(document, 'fonts');
+    }
+  });
+
   it('a listed player who left the championship and is not in the squad has only "Statistiche"', async () => {
     await store();
     world.market = [footballer(5, 'difensore', { is_sell: true, name: 'Partito' })];
