@@ -342,7 +342,9 @@ describe('the list', () => {
 describe('the rows', () => {
   it('have the faces of the typeface beyond basic Latin asked for as the market opens, in the weights they use', async () => {
     const load = vi.fn<(font: string, text?: string) => Promise<FontFace[]>>(() => Promise.resolve([]));
-    Object.defineProperty(document, 'fonts', { configurable: true, value: { load, ready: Promise.resolve() } });
+    // The browser's font set: an event target with its loader.
+    const fonts = Object.assign(new EventTarget(), { load, ready: Promise.resolve() });
+    Object.defineProperty(document, 'fonts', { configurable: true, value: fonts });
     try {
       await store();
       await openMarket();
