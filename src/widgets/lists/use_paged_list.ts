@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { PagedListLoader, type PageFetcher, type PagedListSnapshot } from './paged_list_loader';
 
 export interface PagedListOptions<T> {
@@ -27,30 +27,8 @@ export interface PagedListHandle<T> extends PagedListSnapshot<T> {
  */
 export function usePagedList<T>({ load, onError, reloadKey }: PagedListOptions<T>): PagedListHandle<T> {
   const [loader] = useState(() => new PagedListLoader<T>(load, { onError }));
-  const [snapshot, setSnapshot] = useState<PagedListSnapshot<T>>(loader.getSnapshot);
+  const snapshot = useSyncExternalStore(loader.subscribe, loader.getSnapshot);
   const life = useRef({ unmounted: false, reloadKey });
-
-  useEffect(() => {
-    let shown = loader.getSnapshot();
-    const follow = () => {
-      const next = loader.getSnapshot();
-      const rowsChanged = next.items !== shown.items;
-      shown = next;
-      // A page of rows is drawn as a transition, which React does in short slices between the
-      // frames: a scroll under way when the page arrives goes on smoothly. The rest (a reload
-      // starting, a failure) is shown at once.
-      if (rowsChanged) {
-        startTransition(() => {
-          setSnapshot(next);
-        });
-      } else {
-        setSnapshot(next);
-      }
-    };
-    // Whatever changed between the first drawing and this subscription.
-    follow();
-    return loader.subscribe(follow);
-  }, [loader]);
 
   useEffect(() => {
     loader.setSource(load, onError);
