@@ -24,6 +24,39 @@ async function scriptsOfTheFirstScreen(page: Page): Promise<Map<string, string>>
   return new Map(await Promise.all(arrived));
 }
 
+/**
+ * Watches a page load: the console's preload warnings, the paths asked for, and when the page of
+ * the given test id is first drawn. `picturesAskedBefore` tells of each picture whether it was
+ * asked for before that.
+ */
+async function watchLoad(page: Page, pageTestId: string) {
+  // Chromium says so when a preloaded file goes unused, or is fetched again because it did not match.
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (/preload/i.test(message.text())) warnings.push(message.text());
+  });
+  const fetched: string[] = [];
+  page.on('request', (sent) => fetched.push(new URL(sent.url()).pathname));
+  await page.addInitScript((testId) => {
+    const seen = new MutationObserver(() => {
+      if (document.querySelector(`[data-testid="${testId}"]`) === null) return;
+      (window as unknown as { pageDrawn: number }).pageDrawn = performance.now();
+      seen.disconnect();
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  }, pageTestId);
+  const picturesAskedBefore = (pictures: readonly string[]) =>
+    page.evaluate((paths) => {
+      const drawn = (window as unknown as { pageDrawn: number }).pageDrawn;
+      const entries = performance.getEntriesByType('resource');
+      return paths.map((picture) => {
+        const entry = entries.find((each) => new URL(each.name).pathname === picture);
+        return [picture, entry !== undefined && entry.startTime < drawn] as const;
+      });
+    }, pictures);
+  return { warnings, fetched, picturesAskedBefore };
+}
+
 test.describe("the first screen's download", () => {
   test('the document names the dashboard, its imports and fonts; its largest picture comes before it is drawn; each is fetched once and used', async ({
     page,
@@ -41,32 +74,10 @@ test.describe("the first screen's download", () => {
     // All of the application's own origin.
     expect([...modules, ...preloads].every((href) => href.startsWith('/') && !href.startsWith('//'))).toBe(true);
 
-    // Chromium says so when a preloaded file goes unused, or is fetched again because it did not match.
-    const warnings: string[] = [];
-    page.on('console', (message) => {
-      if (/preload/i.test(message.text())) warnings.push(message.text());
-    });
-    const fetched: string[] = [];
-    page.on('request', (sent) => fetched.push(new URL(sent.url()).pathname));
-    await page.addInitScript(() => {
-      const seen = new MutationObserver(() => {
-        if (document.querySelector('[data-testid="dashboard-page"]') === null) return;
-        (window as unknown as { dashboardDrawn: number }).dashboardDrawn = performance.now();
-        seen.disconnect();
-      });
-      seen.observe(document, { childList: true, subtree: true });
-    });
+    const { warnings, fetched, picturesAskedBefore } = await watchLoad(page, 'dashboard-page');
     await page.goto('/');
     await expect(page.getByTestId('dashboard-news')).toBeVisible();
-    const asked = await page.evaluate((pictures) => {
-      const drawn = (window as unknown as { dashboardDrawn: number }).dashboardDrawn;
-      const entries = performance.getEntriesByType('resource');
-      return pictures.map((picture) => {
-        const entry = entries.find((each) => new URL(each.name).pathname === picture);
-        return [picture, entry !== undefined && entry.startTime < drawn] as const;
-      });
-    }, DASHBOARD_PICTURES);
-    expect(asked).toEqual(DASHBOARD_PICTURES.map((picture) => [picture, true]));
+    expect(await picturesAskedBefore(DASHBOARD_PICTURES)).toEqual(DASHBOARD_PICTURES.map((picture) => [picture, true]));
     await page.waitForLoadState('load');
     // The unused-preload warning comes a few seconds after the load.
     await page.waitForTimeout(3500);
@@ -101,31 +112,10 @@ test.describe("the first screen's download", () => {
     page,
     request,
   }) => {
-    const warnings: string[] = [];
-    page.on('console', (message) => {
-      if (/preload/i.test(message.text())) warnings.push(message.text());
-    });
-    const fetched: string[] = [];
-    page.on('request', (sent) => fetched.push(new URL(sent.url()).pathname));
-    await page.addInitScript(() => {
-      const seen = new MutationObserver(() => {
-        if (document.querySelector('[data-testid="application-manager-page"]') === null) return;
-        (window as unknown as { mainPageDrawn: number }).mainPageDrawn = performance.now();
-        seen.disconnect();
-      });
-      seen.observe(document, { childList: true, subtree: true });
-    });
+    const { warnings, fetched, picturesAskedBefore } = await watchLoad(page, 'application-manager-page');
     await openSignedIn(page, await signIn(request, COMPLETE_ACCOUNT));
     await expect(page.getByTestId('home-page').locator('.home-tipsters-background')).toBeVisible();
-    const asked = await page.evaluate((pictures) => {
-      const drawn = (window as unknown as { mainPageDrawn: number }).mainPageDrawn;
-      const entries = performance.getEntriesByType('resource');
-      return pictures.map((picture) => {
-        const entry = entries.find((each) => new URL(each.name).pathname === picture);
-        return [picture, entry !== undefined && entry.startTime < drawn] as const;
-      });
-    }, MAIN_PAGE_PICTURES);
-    expect(asked).toEqual(MAIN_PAGE_PICTURES.map((picture) => [picture, true]));
+    expect(await picturesAskedBefore(MAIN_PAGE_PICTURES)).toEqual(MAIN_PAGE_PICTURES.map((picture) => [picture, true]));
     await page.waitForLoadState('load');
     await page.waitForTimeout(3500);
     expect(warnings).toEqual([]);
