@@ -80,11 +80,7 @@ export class SplashPageState extends PageState<SplashFlags> {
 
   /** A page prepared for an outcome that never opened stops loading with the splash page. */
   override _pageEnded(): void {
-    this.preparedDashboard?.page.end();
-    this.preparedDashboard = null;
-    this.preparedMain?.preparedHome?.page.end();
-    this.preparedMain = null;
-    this.mainPreparation++;
+    this.dropPreparedPages();
   }
 
   /** What the page starts when it is made. */
@@ -364,8 +360,17 @@ export class SplashPageState extends PageState<SplashFlags> {
     });
   }
 
-  private prepareDashboard(): void {
+  /** Pages made ahead for an earlier outcome stop loading; a main page still being made is not made. */
+  private dropPreparedPages(): void {
     this.preparedDashboard?.page.end();
+    this.preparedDashboard = null;
+    this.preparedMain?.preparedHome?.page.end();
+    this.preparedMain = null;
+    this.mainPreparation++;
+  }
+
+  private prepareDashboard(): void {
+    this.dropPreparedPages();
     this.preparedDashboard = new DashboardPageState();
     startPageState(this.preparedDashboard);
   }
@@ -375,9 +380,8 @@ export class SplashPageState extends PageState<SplashFlags> {
    * only means the main page makes its state when it opens.
    */
   private async prepareMainPage(): Promise<void> {
-    this.preparedMain?.preparedHome?.page.end();
-    this.preparedMain = null;
-    const preparation = ++this.mainPreparation;
+    this.dropPreparedPages();
+    const preparation = this.mainPreparation;
     try {
       const { prepareMainPage } = await import('./application_manager_page_state');
       // Too late: the main page opened, or a new start-up began, without waiting for it.
