@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform } from '../../platform/platform';
 import { PageContextHolder } from './page_context';
 import { PageStackStore, type StackEntry } from './page_stack_store';
@@ -23,9 +23,28 @@ export function PageNavigator({ root, rootName = null, store: givenStore }: Page
   const [store] = useState(() => givenStore ?? new PageStackStore(root, rootName));
   const [animator] = useState(() => new RouteAnimator(store));
   const [ios] = useState(() => Platform.device.platform === 'ios');
-  const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot);
+  const [snapshot, setSnapshot] = useState(store.getSnapshot);
   const stackRef = useRef<HTMLDivElement>(null);
 
+  // A page that replaces another on its own is drawn as a transition: the drawing gives the browser
+  // its turn every few milliseconds, and the replaced page stays on screen until the new one is
+  // ready. Every other change is drawn at once.
+  useLayoutEffect(() => {
+    const follow = (gentle: boolean) => {
+      const next = store.getSnapshot();
+      if (gentle) {
+        startTransition(() => {
+          setSnapshot(next);
+        });
+      } else {
+        setSnapshot(next);
+      }
+    };
+    const unsubscribe = store.subscribe(follow);
+    // A change made between the first drawing and the subscription.
+    follow(false);
+    return unsubscribe;
+  }, [store]);
   useEffect(
     () =>
       Platform.systemBack.addListener(() => {

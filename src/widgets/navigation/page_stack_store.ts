@@ -36,18 +36,26 @@ export class PageStackStore {
   private entries: StackEntry[] = [];
   private leaving: StackEntry[] = [];
   private snapshot: StackSnapshot = { entries: [], leaving: [] };
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Set<(gentle: boolean) => void>();
   private readonly contexts = new Map<number, PageContext>();
   private readonly backHandlers = new Map<number, (() => void)[]>();
   private readonly exitTimers = new Map<number, ReturnType<typeof setTimeout>>();
   private nextId = 1;
+  /** Whether a change that must be drawn at once was made in the running task. */
+  private urgentInTask = false;
 
   constructor(root: ReactNode, rootName: string | null = null) {
     this.entries.push(this.makeEntry(root, { name: rootName, transition: 'none' }, () => undefined));
     this.publish();
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
+  /**
+   * Calls the listener after every change, with whether the change may be drawn without hurry:
+   * a replacement made on its own, which leaves the page it replaces on screen until the new one
+   * is drawn. A replacement that follows other changes of the same task (the pops before it) is
+   * urgent like them, so the routes they uncover are never drawn on their own.
+   */
+  readonly subscribe = (listener: (gentle: boolean) => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
@@ -70,7 +78,7 @@ export class PageStackStore {
       const replaced = this.entries.pop();
       this.entries.push(this.makeEntry(element, options, resolve as (value: unknown) => void));
       if (replaced !== undefined) this.leave(replaced, undefined, 0);
-      this.publish();
+      this.publish(!this.urgentInTask);
     });
   }
 
@@ -236,8 +244,14 @@ export class PageStackStore {
     return this.isOnStack(id) || this.leaving.some((entry) => entry.id === id);
   }
 
-  private publish(): void {
+  private publish(gentle = false): void {
     this.snapshot = { entries: [...this.entries], leaving: this.leaving };
-    for (const listener of this.listeners) listener();
+    if (!gentle && !this.urgentInTask) {
+      this.urgentInTask = true;
+      queueMicrotask(() => {
+        this.urgentInTask = false;
+      });
+    }
+    for (const listener of this.listeners) listener(gentle);
   }
 }

@@ -290,3 +290,93 @@ describe('a popped page', () => {
     expect(store.debugCounts()).toMatchObject({ leaving: 0, exitTimers: 0 });
   });
 });
+
+/** A part of a page that holds the thread for 2 ms while it is drawn. */
+function SlowPart() {
+  const end = performance.now() + 2;
+  while (performance.now() < end) {
+    // Busy: a drawing that takes time.
+  }
+  return null;
+}
+
+/** A page whose drawing takes about 60 ms. */
+function SlowPage({ label }: { label: string }) {
+  return (
+    <div>
+      {Array.from({ length: 30 }, (_, index) => (
+        <SlowPart key={index} />
+      ))}
+      <p>{label}</p>
+    </div>
+  );
+}
+
+describe('a replacement, drawn as the browser draws it', () => {
+  const actGlobal = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  // Outside act, so React schedules its work as it does in the browser.
+  function leaveAct(): () => void {
+    const before = actGlobal.IS_REACT_ACT_ENVIRONMENT;
+    actGlobal.IS_REACT_ACT_ENVIRONMENT = false;
+    return () => {
+      actGlobal.IS_REACT_ACT_ENVIRONMENT = before;
+    };
+  }
+
+  /** How many turns of the event loop pass before the check holds. */
+  async function turnsUntil(check: () => boolean): Promise<number> {
+    let turns = 0;
+    while (!check()) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      turns += 1;
+      if (turns > 1000) throw new Error('never drawn');
+    }
+    return turns;
+  }
+
+  it('on its own leaves the replaced page on screen and gives the browser its turns until the new one is drawn', async () => {
+    const { context } = setUp();
+    // A later task than the stack's making.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const restore = leaveAct();
+    try {
+      void NavigatorUtilities.openNewPageWithReplacement(context, <SlowPage label="second" />);
+      let replacedShown = true;
+      const turns = await turnsUntil(() => {
+        const drawn = screen.queryByText('second') !== null;
+        if (!drawn) replacedShown &&= screen.queryByText('first') !== null;
+        return drawn;
+      });
+      expect(replacedShown).toBe(true);
+      // Drawn in one go, the page would hold the thread for all of it: no turn, or one.
+      expect(turns).toBeGreaterThan(3);
+      expect(screen.queryByText('first')).toBeNull();
+    } finally {
+      restore();
+    }
+  });
+
+  it('after pops in the same task is drawn with them: the route they uncover never shows on its own', async () => {
+    const { context } = setUp();
+    act(() => void NavigatorUtilities.openNewPage(context, <Page label="second" />));
+    const top = screen.getByText('second');
+    const restore = leaveAct();
+    try {
+      let firstUncovered = false;
+      const observer = new MutationObserver(() => {
+        const first = screen.queryByText('first')?.closest('.route-layer');
+        if (first != null && !first.classList.contains('covered')) firstUncovered = true;
+      });
+      observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+      context.popUntil((_route, index) => index === 0);
+      void NavigatorUtilities.openNewPageWithReplacement(context, <SlowPage label="third" />);
+      await turnsUntil(() => screen.queryByText('third') !== null);
+      observer.disconnect();
+      expect(firstUncovered).toBe(false);
+      expect(top).not.toBeInTheDocument();
+      expect(screen.queryByText('first')).toBeNull();
+    } finally {
+      restore();
+    }
+  });
+});
