@@ -10,6 +10,7 @@ import { startApplication } from './main_steps';
 import { SplashPageState } from './pages/splash_page_state';
 import { Platform } from './platform/platform';
 import { startPageState } from './widgets/pages/use_page_state';
+import { warmUpTextLayout } from './widgets/texts/text_warm_up';
 
 const root = document.getElementById('root');
 if (root === null) throw new Error('The page has no #root element');
@@ -32,6 +33,9 @@ startApplication()
           </AdStateProvider>
         </StrictMode>,
       );
+    });
+    void warmUpTextLayout().catch((error: unknown) => {
+      Platform.developerLog.write(`Text warm-up: ${String(error)}`);
     });
   })
   .catch((error: unknown) => {
