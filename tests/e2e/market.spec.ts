@@ -315,14 +315,13 @@ test.describe('finding players', () => {
     await market.getByRole('button', { name: 'Rimuovi Attaccanti' }).click();
     await expect.poll(() => queries.length).toBe(2);
     const rows = marketRows(market);
+    const scroller = market.locator('ion-content');
     for (let round = 0; round < 60 && !pageSizes.includes(0); round += 1) {
-      // The windowed list may replace its last row between the lookup and the scroll: the next round looks again.
-      await rows
-        .last()
-        .scrollIntoViewIfNeeded({ timeout: 2_000 })
-        .catch((error: unknown) => {
-          if (!String(error).includes('not attached')) throw error;
-        });
+      // A fling to the end of what has arrived, as a thumb does on a long list; scrolling to the
+      // last row drawn would go a few rows a round, the window drawing only those near the screen.
+      await scroller.evaluate(async (content) => {
+        await (content as unknown as { scrollToBottom(durationMs: number): Promise<void> }).scrollToBottom(0);
+      });
       await page.waitForTimeout(300);
     }
     expect(pageSizes.at(-1)).toBe(0);
