@@ -41,7 +41,11 @@ export class PageStackStore {
   private readonly backHandlers = new Map<number, (() => void)[]>();
   private readonly exitTimers = new Map<number, ReturnType<typeof setTimeout>>();
   private nextId = 1;
-  /** Whether a change that must be drawn at once was made in the running task. */
+  /**
+   * Whether a change that must be drawn at once was made in the code running now: set by it, and
+   * cleared at the next microtask checkpoint, so a replacement in the same synchronous run (pops,
+   * then a replacement) is drawn with it.
+   */
   private urgentInTask = false;
 
   constructor(root: ReactNode, rootName: string | null = null) {
@@ -52,8 +56,8 @@ export class PageStackStore {
   /**
    * Calls the listener after every change, with whether the change may be drawn without hurry:
    * a replacement made on its own, which leaves the page it replaces on screen until the new one
-   * is drawn. A replacement that follows other changes of the same task (the pops before it) is
-   * urgent like them, so the routes they uncover are never drawn on their own.
+   * is drawn. A replacement that follows other changes in the same synchronous run (the pops
+   * before it) is urgent like them, so the routes they uncover are never drawn on their own.
    */
   readonly subscribe = (listener: (gentle: boolean) => void): (() => void) => {
     this.listeners.add(listener);
